@@ -1,0 +1,68 @@
+// Test fixture: each test that asks for `demo` gets its own demo newspaper server on a free port,
+// optionally serving a fixture folder instead of the bundled newspaper.
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export interface DemoOptions {
+  data?: string;
+  latency?: number;
+}
+
+export interface Demo {
+  /** The app's origin, e.g. http://127.0.0.1:PORT */
+  origin: string;
+  /** The second origin that serves the newspaper's web pages, e.g. http://localhost:PORT */
+  pages: string;
+  port: number;
+  /** Lines of the request log written so far: "METHOD /path?query". */
+  requests(): string[];
+  stop(): Promise<void>;
+}
+
+export async function startDemo(opts: DemoOptions = {}): Promise<Demo> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'demo-'));
+  const log = path.join(dir, 'requests.log');
+  const args = ['demo/server.ts', '--port', '0', '--log', log];
+  if (opts.data) args.push('--data', opts.data);
+  if (opts.latency) args.push('--latency', String(opts.latency));
+  const child: ChildProcess = spawn('node_modules/.bin/tsx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('demo server did not start: ' + out)), 20_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`demo server exited with ${code}: ${out}`)));
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    pages: `http://localhost:${port}`,
+    port,
+    requests: () => (existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter(Boolean) : []),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+export const test = base.extend<{ demo: Demo; demoOptions: DemoOptions }>({
+  demoOptions: [{}, { option: true }],
+  demo: async ({ demoOptions }, use) => {
+    const demo = await startDemo(demoOptions);
+    await use(demo);
+    await demo.stop();
+  },
+});
+
+export { expect };
