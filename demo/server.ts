@@ -1,34 +1,30 @@
-// Minimal demo server; extended with the newspaper's documents below.
-import http from 'node:http';
-import { readFile } from 'node:fs/promises';
+// Command line of the demo newspaper: `tsx demo/server.ts [--port N] [--data DIR] …` (see demo/README.md).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { parseArgs, startDemoServer, usage, UsageError } from './demoServer';
 
-const args = process.argv.slice(2);
-const opt = (name: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-};
-const port = Number(opt('--port') ?? process.env.PORT ?? 8080);
-const dist = path.resolve('dist');
-
-const server = http.createServer(async (req, res) => {
-  const url = new URL(req.url ?? '/', 'http://x');
-  const file = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
-  const full = path.resolve(dist, file);
-  if (!full.startsWith(dist + path.sep)) {
-    res.writeHead(404).end();
+async function main() {
+  const argv = process.argv.slice(2);
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(usage);
     return;
   }
-  try {
-    const body = await readFile(full);
-    const type = full.endsWith('.js') ? 'text/javascript' : full.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type }).end(body);
-  } catch {
-    res.writeHead(404).end();
+  const options = parseArgs(argv, process.env);
+  if (!existsSync(path.join(options.appDir, 'index.html'))) {
+    console.error(`No built app in ${options.appDir} (run npm run build): serving the documents only.`);
   }
-});
-server.listen(port, () => {
-  const a = server.address();
-  const p = typeof a === 'object' && a ? a.port : port;
-  console.log(`Demo newspaper at http://127.0.0.1:${p}`);
+  const demo = await startDemoServer(options);
+  console.log(`Demo newspaper at ${demo.origin}`);
+  console.log(`Web pages at ${demo.pages}`);
+  const stop = () => {
+    void demo.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  if (err instanceof UsageError) console.error(`${err.message}\n\n${usage}`);
+  else console.error('demo server:', err instanceof Error ? err.message : err);
+  process.exit(1);
 });

@@ -7,8 +7,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export interface DemoOptions {
+  /** A folder of documents laid out as served (default: the bundled newspaper). */
   data?: string;
+  /** Milliseconds added to each document response. */
   latency?: number;
+  /** A demo accounts file for the subscription service (default: demo/accounts.json). */
+  accounts?: string;
+  /** The built app (default: env DEMO_APP_DIR, else dist). */
+  app?: string;
 }
 
 export interface Demo {
@@ -28,6 +34,9 @@ export async function startDemo(opts: DemoOptions = {}): Promise<Demo> {
   const args = ['demo/server.ts', '--port', '0', '--log', log];
   if (opts.data) args.push('--data', opts.data);
   if (opts.latency) args.push('--latency', String(opts.latency));
+  if (opts.accounts) args.push('--accounts', opts.accounts);
+  const app = opts.app ?? process.env.DEMO_APP_DIR;
+  if (app) args.push('--app', app);
   const child: ChildProcess = spawn('node_modules/.bin/tsx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise<number>((resolve, reject) => {
     let out = '';

@@ -1,0 +1,357 @@
+import type { MockInstance } from 'vitest';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { AllArticlesInfo, articleJsonText } from './AllArticlesInfo';
+import * as prefs from './SharedPreferencesActions';
+
+let fake: FakePlatform;
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  prefs.resetPreferencesForTests();
+  resetGlobalVariables();
+  fake = installFakePlatform({ os: 'android' });
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => restorePlatform());
+
+const errors = () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('ERROR: '));
+
+function article(title: string): AllArticlesInfo {
+  return new AllArticlesInfo(
+    'no',
+    'World',
+    title,
+    'https://img/x.jpg',
+    'https://news/x?&dm=No',
+    '1 May',
+    '<p>b</p>',
+  );
+}
+
+function storedList(): string[] | undefined {
+  const raw = fake.preferences.values.get('SavedList');
+  return raw === undefined ? undefined : (JSON.parse(raw) as string[]);
+}
+
+describe('font sizes', () => {
+  it.each([
+    ['15', 0.05696247608138695],
+    ['16', 0.13888669055154698],
+    ['17', 0.20140779986076823],
+    ['18', 0.3027351524339851],
+    ['19', 0.40190654220976335],
+    ['20', 0.5053897916961824],
+    ['21', 0.6045611814719608],
+    ['22', 0.7015767072766549],
+    ['23', 0.8007480970524333],
+    ['24', 0.9063872763941727],
+    ['25', 1.0],
+    ['26', 0.6135966535004634],
+    ['15.0', 0.6135966535004634],
+    [' 15', 0.6135966535004634],
+    [undefined, 0.6135966535004634],
+  ])('default size %j gives exactly %d for both readers', async (setting, fraction) => {
+    GlobalVariables.setState({ defaultHeadingFontSize: setting, defaultBodyFontSize: setting });
+    expect(await prefs.getHeadingFontSize()).toBe(fraction);
+    expect(await prefs.getBodyFontSize()).toBe(fraction);
+  });
+
+  it('a stored size wins over the default, and is written from the current variable', async () => {
+    GlobalVariables.setState({
+      defaultHeadingFontSize: '15',
+      headingFontSizeValue: 0.25,
+      bodyFontSizeValue: 0.75,
+    });
+    await prefs.saveHeadingFontSize();
+    await prefs.saveBodyFontSize();
+    await prefs.flushPreferences();
+    expect(fake.preferences.values.get('HeadingFontSize')).toBe('0.25');
+    prefs.resetPreferencesForTests();
+    expect(await prefs.getHeadingFontSize()).toBe(0.25);
+    expect(await prefs.getBodyFontSize()).toBe(0.75);
+  });
+});
+
+describe('flags', () => {
+  it.each([
+    ['DimImage', prefs.getDimImage],
+    ['ImageRatio', prefs.getImageRatio],
+    ['OldestArticle', prefs.getIsOldestArticle],
+    ['SavedIntroScreen', prefs.getSavedIntroScreen],
+    ['darkMode', prefs.getDarkModePreference],
+  ] as const)('%s is false when absent and reads back what is stored', async (key, reader) => {
+    expect(await reader()).toBe(false);
+    prefs.resetPreferencesForTests();
+    fake.preferences.values.set(key, 'true');
+    expect(await reader()).toBe(true);
+  });
+
+  it('writers store JSON under their keys', async () => {
+    GlobalVariables.setState({ imageDim: true, imageRatio: false });
+    await prefs.saveDimImage();
+    await prefs.saveImageRatio();
+    await prefs.setIsOldestArticle(true);
+    await prefs.setSavedIntroScreen();
+    await prefs.saveEnablePushNotifications(false);
+    await prefs.setDarkModePreference(true);
+    await prefs.setMyAccountState('Newest first');
+    await prefs.flushPreferences();
+    expect(Object.fromEntries(fake.preferences.values)).toEqual({
+      DimImage: 'true',
+      ImageRatio: 'false',
+      OldestArticle: 'true',
+      SavedIntroScreen: 'true',
+      EnablePushNotifications: 'false',
+      darkMode: 'true',
+      myAccountState: '"Newest first"',
+    });
+  });
+
+  it('a writer with no value to store writes nothing and logs', async () => {
+    await prefs.saveDimImage(); // imageDim is still absent
+    await prefs.flushPreferences();
+    expect(fake.preferences.writes).toEqual([]);
+    expect(errors()).toHaveLength(1);
+  });
+});
+
+describe('values of the wrong type', () => {
+  it.each([
+    ['DimImage', '"yes"', () => prefs.getDimImage(), false],
+    ['DimImage', 'not json', () => prefs.getDimImage(), false],
+    ['HeadingFontSize', '"0.5"', () => prefs.getHeadingFontSize(), 0.6135966535004634],
+    ['SavedLayout', '3', () => prefs.getSavedLayout(), 'Layout1'],
+    ['myAccountState', 'true', () => prefs.getMyAccountState(), null],
+    ['SavedList', '{"a":1}', () => prefs.readSavedListEntries(), []],
+  ] as const)('%s stored as %s counts as absent and is logged', async (key, raw, reader, expected) => {
+    GlobalVariables.setState({ settingsScreenDefaultValueHomeDesignLayout: 'layout1' });
+    fake.preferences.values.set(key, raw);
+    expect(await reader()).toEqual(expected);
+    expect(errors().some((line) => line.includes(`"${key}"`))).toBe(true);
+    expect(fake.preferences.values.get(key)).toBe(raw);
+  });
+});
+
+describe('push choice', () => {
+  it.each([
+    [undefined, true],
+    ['true', true],
+    ['false', false],
+  ])(
+    'stored %j sets enablePushNotification to %j and switches the subscription to match',
+    async (raw, on) => {
+      if (raw !== undefined) fake.preferences.values.set('EnablePushNotifications', raw);
+      await prefs.getEnablePushNotifications();
+      expect(GlobalVariables.getState().enablePushNotification).toBe(on);
+      expect(fake.push.calls).toEqual([{ name: 'setSubscription', args: [on] }]);
+    },
+  );
+
+  it('storing the choice leaves the subscription to the caller', async () => {
+    await prefs.saveEnablePushNotifications(true);
+    await prefs.flushPreferences();
+    expect(fake.push.calls).toEqual([]);
+  });
+});
+
+describe('layouts', () => {
+  const readers = {
+    home: [prefs.getSavedLayout, 'settingsScreenDefaultValueHomeDesignLayout', 'SavedLayout'],
+    browse: [
+      prefs.getSavedCategoryLayout,
+      'settingsScreenDefaultValueBrowseDesignLayout',
+      'SavedCategoryLayout',
+    ],
+    tab: [prefs.getSavedTabLayout, 'settingsScreenDefaultValueTabBarPosition', 'SavedTabLayout'],
+  } as const;
+
+  it.each([
+    ['home', 'layout3', 'Layout3'],
+    ['home', 'LaYoUt6', 'Layout6'],
+    ['home', 'layout7', 'Layout1'],
+    ['home', 'Layout 2', 'Layout1'],
+    ['browse', 'LAYOUT4', 'Layout4'],
+    ['browse', 'layout5', 'Layout1'],
+    ['tab', 'Bottom', 'Layout2'],
+    ['tab', 'TOP', 'Layout1'],
+    ['tab', 'left', 'Layout1'],
+  ] as const)('%s default %j gives %j while nothing is stored', async (which, setting, expected) => {
+    const [reader, variable] = readers[which];
+    GlobalVariables.setState({ [variable]: setting });
+    expect(await reader()).toBe(expected);
+  });
+
+  it.each(['home', 'browse', 'tab'] as const)(
+    '%s: no default setting gives "Layout1" and logs',
+    async (which) => {
+      expect(await readers[which][0]()).toBe('Layout1');
+      expect(errors()).toHaveLength(1);
+    },
+  );
+
+  it.each(['home', 'browse', 'tab'] as const)('%s: a stored value is returned unchanged', async (which) => {
+    const [reader, variable, key] = readers[which];
+    GlobalVariables.setState({ [variable]: 'bottom' });
+    fake.preferences.values.set(key, '"layout9"');
+    expect(await reader()).toBe('layout9');
+  });
+
+  it('the writers store under their keys', async () => {
+    await prefs.saveExploreLayout('Layout4');
+    await prefs.saveCategoryLayout('Layout2');
+    await prefs.saveTabLayout('Layout2');
+    await prefs.flushPreferences();
+    prefs.resetPreferencesForTests();
+    expect([
+      await prefs.getSavedLayout(),
+      await prefs.getSavedCategoryLayout(),
+      await prefs.getSavedTabLayout(),
+    ]).toEqual(['Layout4', 'Layout2', 'Layout2']);
+  });
+});
+
+describe('mirror and queue', () => {
+  it('quick successive writes of one key are stored in order, the last one standing', async () => {
+    fake.preferences.writeDelays = [30, 10, 0];
+    for (const layout of ['Layout2', 'Layout3', 'Layout5']) void prefs.saveExploreLayout(layout);
+    expect(await prefs.getSavedLayout()).toBe('Layout5'); // the mirror answers at once
+    await prefs.flushPreferences();
+    expect(fake.preferences.writes.map((w) => w.value)).toEqual(['"Layout2"', '"Layout3"', '"Layout5"']);
+  });
+
+  it('a write made before the mirror is loaded is not undone by the load', async () => {
+    fake.preferences.values.set('darkMode', 'false');
+    void prefs.setDarkModePreference(true);
+    await prefs.loadPreferences();
+    expect(await prefs.getDarkModePreference()).toBe(true);
+    await prefs.flushPreferences();
+    expect(fake.preferences.values.get('darkMode')).toBe('true');
+  });
+
+  it('a store that cannot be opened makes readers fail, and a later load tries again', async () => {
+    fake.preferences.broken = true;
+    await expect(prefs.getDimImage()).rejects.toThrow('store unavailable');
+    fake.preferences.broken = false;
+    fake.preferences.values.set('DimImage', 'true');
+    expect(await prefs.getDimImage()).toBe(true);
+  });
+
+  it('a failed write is logged, not thrown, and does not stall later writes', async () => {
+    await prefs.loadPreferences();
+    fake.preferences.broken = true;
+    void prefs.saveTabLayout('Layout2');
+    await prefs.flushPreferences();
+    fake.preferences.broken = false;
+    void prefs.saveTabLayout('Layout1');
+    await prefs.flushPreferences();
+    expect(fake.preferences.values.get('SavedTabLayout')).toBe('"Layout1"');
+    expect(errors()).toHaveLength(1);
+  });
+});
+
+describe('credentials', () => {
+  it('live in the secure store only, are never logged, and an empty text is a stored value', async () => {
+    expect(await prefs.getUsername()).toBeNull();
+    expect(await prefs.getPassword()).toBeNull();
+    void prefs.saveUsername('reader@example.org');
+    void prefs.savePassword('s3cret!');
+    // A read right after a write sees it.
+    expect(await prefs.getPassword()).toBe('s3cret!');
+    void prefs.saveUsername('');
+    expect(await prefs.getUsername()).toBe('');
+    await prefs.flushPreferences();
+    expect(fake.preferences.writes).toEqual([]);
+    expect(Object.fromEntries(fake.secureStore.values)).toEqual({ Username: '', Password: 's3cret!' });
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/s3cret|reader@example/);
+  });
+
+  it('a failing secure store is logged without the value', async () => {
+    fake.secureStore.broken = true;
+    void prefs.savePassword('s3cret!');
+    await prefs.flushPreferences();
+    expect(errors()).toHaveLength(1);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('s3cret');
+    await expect(prefs.getPassword()).rejects.toThrow();
+  });
+});
+
+describe('"SavedList"', () => {
+  const a = article('A');
+  const b = article('B');
+  const c = article('C');
+
+  it('the first bookmark makes a one-element list of the article JSON text', async () => {
+    void prefs.addToSavedListSP(a);
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual([articleJsonText(a)]);
+    expect(articleJsonText(a).startsWith('{"restricted_access":"no","category_name":"World"')).toBe(true);
+  });
+
+  it('round trip keeps stored order and duplicates', async () => {
+    const stored = [articleJsonText(a), articleJsonText(b), articleJsonText(a)];
+    fake.preferences.values.set('SavedList', JSON.stringify(stored));
+    expect(await prefs.readSavedListEntries()).toEqual(stored);
+  });
+
+  it('remove takes out every equal entry and keeps the order of the others', async () => {
+    const [ta, tb, tc] = [a, b, c].map(articleJsonText);
+    fake.preferences.values.set('SavedList', JSON.stringify([ta, ta, tb, ta, tc]));
+    void prefs.removeToSavedListSP(a);
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual([tb, tc]);
+  });
+
+  it('only an entry equal in every character is removed', async () => {
+    const respaced = JSON.stringify(a.toJson(), null, 1);
+    fake.preferences.values.set('SavedList', JSON.stringify([respaced]));
+    void prefs.removeSavedEntriesDirect(articleJsonText(a));
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual([respaced]);
+  });
+
+  it('removing when the list was never written writes nothing', async () => {
+    void prefs.removeToSavedListSP(a);
+    void prefs.removeSavedEntriesDirect(articleJsonText(b));
+    await prefs.flushPreferences();
+    expect(fake.preferences.writes).toEqual([]);
+  });
+
+  it('two rapid toggles are both stored, each on the other result', async () => {
+    fake.preferences.writeDelays = [20, 0, 15, 5, 0];
+    void prefs.addToSavedListSP(a);
+    void prefs.addToSavedListSP(b);
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual([articleJsonText(a), articleJsonText(b)]);
+
+    void prefs.removeToSavedListSP(a);
+    void prefs.addToSavedListSP(c);
+    void prefs.removeToSavedListSP(b);
+    expect(await prefs.readSavedListEntries()).toEqual([articleJsonText(c)]);
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual([articleJsonText(c)]);
+  });
+
+  it.each([
+    [
+      'memory holds only this article, the store lacks it',
+      [a],
+      [articleJsonText(b)],
+      [articleJsonText(b), articleJsonText(a)],
+    ],
+    ['memory holds others, the store already has it', [b, a], [articleJsonText(a)], [articleJsonText(a)]],
+  ])('add follows the stored list, not memory: %s', async (_case, inMemory, stored, expected) => {
+    GlobalVariables.setState({ allArticlesInfoSaved: inMemory });
+    fake.preferences.values.set('SavedList', JSON.stringify(stored));
+    void prefs.addToSavedListSP(a);
+    await prefs.flushPreferences();
+    expect(storedList()).toEqual(expected);
+  });
+
+  it('a stored list with entries that are not texts keeps its texts', async () => {
+    fake.preferences.values.set('SavedList', JSON.stringify([articleJsonText(a), 7, articleJsonText(b)]));
+    expect(await prefs.readSavedListEntries()).toEqual([articleJsonText(a), articleJsonText(b)]);
+    expect(errors()).toHaveLength(1);
+  });
+});

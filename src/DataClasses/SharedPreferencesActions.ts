@@ -1,0 +1,418 @@
+import { platform } from '../Platform';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { LogUtils } from '../Utils/LogUtils';
+import { articleJsonText, type AllArticlesInfo } from './AllArticlesInfo';
+
+/*
+ * The reader's stored choices. Everything is read once into an in-memory mirror (awaited by the
+ * start-up chain), so readers answer at once. Writers change the mirror at once and store through
+ * one queue per key: quick successive changes are stored in the order made and none is lost.
+ * Values are stored as JSON and type-checked when read; a value of the wrong type counts as absent.
+ */
+
+const KINDS = {
+  SavedList: 'list',
+  HeadingFontSize: 'decimal',
+  BodyFontSize: 'decimal',
+  DimImage: 'flag',
+  ImageRatio: 'flag',
+  OldestArticle: 'flag',
+  SavedIntroScreen: 'flag',
+  EnablePushNotifications: 'flag',
+  SavedLayout: 'text',
+  SavedCategoryLayout: 'text',
+  SavedTabLayout: 'text',
+  darkMode: 'flag',
+  myAccountState: 'text',
+} as const;
+
+type Key = keyof typeof KINDS;
+type Kind = (typeof KINDS)[Key];
+type ValueOfKind<K extends Kind> = K extends 'flag'
+  ? boolean
+  : K extends 'decimal'
+    ? number
+    : K extends 'text'
+      ? string
+      : string[];
+type Value<K extends Key> = ValueOfKind<(typeof KINDS)[K]>;
+
+/** Credentials live in the secure store only, under these names. */
+type SecretKey = 'Username' | 'Password';
+
+const mirror = new Map<Key, unknown>();
+/** Keys written before the mirror was loaded: the load must not bring back their old value. */
+const writtenBeforeLoad = new Set<Key>();
+const queues = new Map<string, Promise<void>>();
+let loading: Promise<void> | undefined;
+let loaded = false;
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Runs `task` after everything queued before it for `key`; a failure does not stall the queue. */
+function onQueue<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const run = (queues.get(key) ?? Promise.resolve()).then(task);
+  queues.set(
+    key,
+    run.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return run;
+}
+
+function hasKind(kind: Kind, value: unknown): boolean {
+  switch (kind) {
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'decimal':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'text':
+      return typeof value === 'string';
+    case 'list':
+      return Array.isArray(value);
+  }
+}
+
+function decode(key: Key, raw: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    value = undefined;
+  }
+  if (!hasKind(KINDS[key], value)) {
+    LogUtils.error(`preference "${key}" holds a value of the wrong type; it counts as absent`);
+    return undefined;
+  }
+  if (Array.isArray(value)) {
+    const texts = value.filter((entry): entry is string => typeof entry === 'string');
+    if (texts.length !== value.length) {
+      LogUtils.error(
+        `preference "${key}": ${value.length - texts.length} entries that are not texts were skipped`,
+      );
+    }
+    return texts;
+  }
+  return value;
+}
+
+/**
+ * Reads every preference into the mirror, once. Later calls give the same promise; after a
+ * failure (the store could not be opened) the next call tries again.
+ */
+export function loadPreferences(): Promise<void> {
+  if (loaded) return Promise.resolve();
+  loading ??= (async () => {
+    const keys = Object.keys(KINDS) as Key[];
+    const store = platform.preferences;
+    const raws = await Promise.all(keys.map((key) => store.get(key)));
+    keys.forEach((key, i) => {
+      if (writtenBeforeLoad.has(key)) return;
+      const raw = raws[i];
+      const value = raw == null ? undefined : decode(key, raw);
+      if (value === undefined) mirror.delete(key);
+      else mirror.set(key, value);
+    });
+    loaded = true;
+  })().catch((e: unknown) => {
+    loading = undefined;
+    throw e;
+  });
+  return loading;
+}
+
+/** Resolves when every write queued so far has reached the store. */
+export async function flushPreferences(): Promise<void> {
+  for (;;) {
+    const pending = [...queues.entries()];
+    await Promise.all(pending.map(([, tail]) => tail));
+    if (pending.every(([key, tail]) => queues.get(key) === tail) && queues.size === pending.length) return;
+  }
+}
+
+/** Forgets the mirror and the queues, so the next use loads again (tests). */
+export function resetPreferencesForTests(): void {
+  mirror.clear();
+  writtenBeforeLoad.clear();
+  queues.clear();
+  loading = undefined;
+  loaded = false;
+}
+
+async function read<K extends Key>(key: K): Promise<Value<K> | undefined> {
+  await loadPreferences();
+  const value = mirror.get(key) as Value<K> | undefined;
+  return Array.isArray(value) ? ([...value] as Value<K>) : value;
+}
+
+function write<K extends Key>(key: K, value: Value<K>): void {
+  if (!hasKind(KINDS[key], value)) {
+    LogUtils.error(`preference "${key}" was not stored: the value is not a ${KINDS[key]}`);
+    return;
+  }
+  if (!loaded) writtenBeforeLoad.add(key);
+  mirror.set(key, value);
+  const text = JSON.stringify(value);
+  onQueue(key, () => platform.preferences.set(key, text)).catch((e: unknown) =>
+    LogUtils.error(`preference "${key}" could not be stored: ${describe(e)}`),
+  );
+}
+
+function readSecret(key: SecretKey): Promise<string | null> {
+  // Behind any write of the same credential still on its way.
+  return onQueue(key, () => platform.secureStore.get(key));
+}
+
+function writeSecret(key: SecretKey, value: string): void {
+  // The error alone is logged, never the value.
+  onQueue(key, () => platform.secureStore.set(key, value)).catch((e: unknown) =>
+    LogUtils.error(
+      `credential "${key}" could not be stored: ${e instanceof Error ? e.name : 'unknown error'}`,
+    ),
+  );
+}
+
+// ---- Font sizes --------------------------------------------------------------------------
+
+/** Slider fractions for the configured default sizes "15" to "25". */
+const FONT_SIZE_FRACTIONS = new Map<string, number>([
+  ['15', 0.05696247608138695],
+  ['16', 0.13888669055154698],
+  ['17', 0.20140779986076823],
+  ['18', 0.3027351524339851],
+  ['19', 0.40190654220976335],
+  ['20', 0.5053897916961824],
+  ['21', 0.6045611814719608],
+  ['22', 0.7015767072766549],
+  ['23', 0.8007480970524333],
+  ['24', 0.9063872763941727],
+  ['25', 1.0],
+]);
+const FONT_SIZE_OTHERWISE = 0.6135966535004634;
+
+function defaultFontFraction(setting: string | undefined): number {
+  return (setting === undefined ? undefined : FONT_SIZE_FRACTIONS.get(setting)) ?? FONT_SIZE_OTHERWISE;
+}
+
+export async function getHeadingFontSize(): Promise<number> {
+  return (
+    (await read('HeadingFontSize')) ?? defaultFontFraction(GlobalVariables.getState().defaultHeadingFontSize)
+  );
+}
+
+export async function getBodyFontSize(): Promise<number> {
+  return (await read('BodyFontSize')) ?? defaultFontFraction(GlobalVariables.getState().defaultBodyFontSize);
+}
+
+export async function saveHeadingFontSize(): Promise<void> {
+  write('HeadingFontSize', GlobalVariables.getState().headingFontSizeValue);
+}
+
+export async function saveBodyFontSize(): Promise<void> {
+  write('BodyFontSize', GlobalVariables.getState().bodyFontSizeValue);
+}
+
+// ---- Flags ------------------------------------------------------------------------------
+
+export async function getDimImage(): Promise<boolean> {
+  return (await read('DimImage')) ?? false;
+}
+
+export async function saveDimImage(): Promise<void> {
+  write('DimImage', GlobalVariables.getState().imageDim as boolean);
+}
+
+export async function getImageRatio(): Promise<boolean> {
+  return (await read('ImageRatio')) ?? false;
+}
+
+export async function saveImageRatio(): Promise<void> {
+  write('ImageRatio', GlobalVariables.getState().imageRatio as boolean);
+}
+
+export async function getIsOldestArticle(): Promise<boolean> {
+  return (await read('OldestArticle')) ?? false;
+}
+
+export async function setIsOldestArticle(oldestFirst: boolean): Promise<void> {
+  write('OldestArticle', oldestFirst);
+}
+
+export async function getSavedIntroScreen(): Promise<boolean> {
+  return (await read('SavedIntroScreen')) ?? false;
+}
+
+export async function setSavedIntroScreen(): Promise<void> {
+  write('SavedIntroScreen', true);
+}
+
+/** Sets `enablePushNotification` from the stored choice (on when absent) and matches the subscription. */
+export async function getEnablePushNotifications(): Promise<void> {
+  const on = (await read('EnablePushNotifications')) ?? true;
+  GlobalVariables.setState({ enablePushNotification: on });
+  platform.push
+    .setSubscription(on)
+    .catch((e: unknown) => LogUtils.error('push subscription could not be switched: ' + describe(e)));
+}
+
+/** Stores the choice only; the caller switches the subscription. */
+export async function saveEnablePushNotifications(on: boolean): Promise<void> {
+  write('EnablePushNotifications', on);
+}
+
+// ---- Layouts ----------------------------------------------------------------------------
+
+const HOME_LAYOUTS = new Map(['1', '2', '3', '4', '5', '6'].map((n) => [`layout${n}`, `Layout${n}`]));
+const BROWSE_LAYOUTS = new Map(['1', '2', '3', '4'].map((n) => [`layout${n}`, `Layout${n}`]));
+const TAB_LAYOUTS = new Map([
+  ['top', 'Layout1'],
+  ['bottom', 'Layout2'],
+]);
+
+function layoutDefault(setting: string | undefined, table: Map<string, string>, what: string): string {
+  if (typeof setting !== 'string') {
+    // Without the settings document there is no default to map: fall back to the first layout.
+    LogUtils.error(`no default ${what} is configured; using "Layout1"`);
+    return 'Layout1';
+  }
+  return table.get(setting.toLowerCase()) ?? 'Layout1';
+}
+
+/** The stored home layout, returned as stored; when absent the configured default. */
+export async function getSavedLayout(): Promise<string> {
+  const stored = await read('SavedLayout');
+  if (stored !== undefined) return stored;
+  return layoutDefault(
+    GlobalVariables.getState().settingsScreenDefaultValueHomeDesignLayout,
+    HOME_LAYOUTS,
+    'home layout',
+  );
+}
+
+export async function getSavedCategoryLayout(): Promise<string> {
+  const stored = await read('SavedCategoryLayout');
+  if (stored !== undefined) return stored;
+  return layoutDefault(
+    GlobalVariables.getState().settingsScreenDefaultValueBrowseDesignLayout,
+    BROWSE_LAYOUTS,
+    'browse layout',
+  );
+}
+
+export async function getSavedTabLayout(): Promise<string> {
+  const stored = await read('SavedTabLayout');
+  if (stored !== undefined) return stored;
+  return layoutDefault(
+    GlobalVariables.getState().settingsScreenDefaultValueTabBarPosition,
+    TAB_LAYOUTS,
+    'tab-bar position',
+  );
+}
+
+export async function saveExploreLayout(layout: string): Promise<void> {
+  write('SavedLayout', layout);
+}
+
+export async function saveCategoryLayout(layout: string): Promise<void> {
+  write('SavedCategoryLayout', layout);
+}
+
+export async function saveTabLayout(layout: string): Promise<void> {
+  write('SavedTabLayout', layout);
+}
+
+// ---- Keys the settings tab and the lists use directly ------------------------------------
+
+export async function getDarkModePreference(): Promise<boolean> {
+  return (await read('darkMode')) ?? false;
+}
+
+export async function setDarkModePreference(on: boolean): Promise<void> {
+  write('darkMode', on);
+}
+
+/** The sort button's stored text, or null when none is stored. */
+export async function getMyAccountState(): Promise<string | null> {
+  return (await read('myAccountState')) ?? null;
+}
+
+export async function setMyAccountState(text: string): Promise<void> {
+  write('myAccountState', text);
+}
+
+// ---- Credentials (secure store only) -----------------------------------------------------
+
+/** The stored user name, or null when none is stored (an empty text is a stored value). */
+export function getUsername(): Promise<string | null> {
+  return readSecret('Username');
+}
+
+export function getPassword(): Promise<string | null> {
+  return readSecret('Password');
+}
+
+export async function saveUsername(username: string): Promise<void> {
+  writeSecret('Username', username);
+}
+
+export async function savePassword(password: string): Promise<void> {
+  writeSecret('Password', password);
+}
+
+// ---- Saved articles ----------------------------------------------------------------------
+
+/*
+ * Every read-modify-write of "SavedList" runs on its one queue, against the list as stored (the
+ * mirror follows each successful write), so two quick toggles each apply to the other's result.
+ */
+
+function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Promise<T> {
+  return onQueue('SavedList', async () => {
+    await loadPreferences();
+    const stored = mirror.get('SavedList') as string[] | undefined;
+    return task(stored && [...stored]);
+  });
+}
+
+async function storeSavedList(list: string[]): Promise<void> {
+  await platform.preferences.set('SavedList', JSON.stringify(list));
+  mirror.set('SavedList', list);
+}
+
+function logSavedListFailure(what: string) {
+  return (e: unknown) => LogUtils.error(`saved list could not be ${what}: ${describe(e)}`);
+}
+
+/** The stored entries (JSON texts of articles) in stored order; empty when none is stored. */
+export function readSavedListEntries(): Promise<string[]> {
+  return onSavedList(async (stored) => stored ?? []);
+}
+
+/** Appends the article unless the stored list already holds its JSON text. */
+export async function addToSavedListSP(article: AllArticlesInfo): Promise<void> {
+  const text = articleJsonText(article);
+  onSavedList(async (stored) => {
+    if (stored?.includes(text)) return;
+    await storeSavedList([...(stored ?? []), text]);
+  }).catch(logSavedListFailure('updated'));
+}
+
+/** Removes every stored entry equal to the given JSON text; a list never stored stays unwritten. */
+export async function removeSavedEntriesDirect(jsonText: string): Promise<void> {
+  onSavedList(async (stored) => {
+    if (stored === undefined) return;
+    await storeSavedList(stored.filter((entry) => entry !== jsonText));
+  }).catch(logSavedListFailure('updated'));
+}
+
+/** Removes every stored entry equal to the article's JSON text. */
+export async function removeToSavedListSP(article: AllArticlesInfo): Promise<void> {
+  return removeSavedEntriesDirect(articleJsonText(article));
+}
+
+/** The same as `removeToSavedListSP`, under the name some callers know it by. */
+export const removeFromSavedListSP = removeToSavedListSP;

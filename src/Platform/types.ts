@@ -1,0 +1,85 @@
+/** The operating system the app runs on. */
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface DeviceAdapter {
+  getPlatform(): OsName;
+}
+
+/** The plain key-value store: raw strings only; typing and JSON live in SharedPreferencesActions. */
+export interface PreferencesAdapter {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Credential storage. Rejects rather than ever falling back to storing in the clear. */
+export interface SecureStoreAdapter {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
+
+export interface NetworkAdapter {
+  getConnectionType(): Promise<ConnectionType>;
+}
+
+export interface OrientationAdapter {
+  /** Resolves even where the platform cannot lock (desktop browsers). */
+  lockPortrait(): Promise<void>;
+}
+
+export interface PushAdapter {
+  initialize(appId: string): Promise<void>;
+  setInFocusDisplayNotification(): Promise<void>;
+  /** Asks for permission; resolves with whether it was granted. */
+  promptForPushNotificationsWithUserResponse(fallbackToSettings: boolean): Promise<boolean>;
+  /** Whether the user has not yet answered the permission question. */
+  getPermissionUndetermined(): Promise<boolean>;
+  setSubscription(on: boolean): Promise<void>;
+}
+
+export interface SpeechAdapter {
+  setLanguage(lang: string): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  /** Resolves once the engine has the request, never at the end of speech. */
+  speak(text: string): Promise<void>;
+  /** Silences the engine; leaves no promise of an earlier speak pending. */
+  stop(): Promise<void>;
+}
+
+export interface ShareRequest {
+  text: string;
+  subject?: string;
+}
+
+export interface ShareAdapter {
+  /** Never rejects: a cancelled or failed share just resolves. */
+  share(request: ShareRequest): Promise<void>;
+}
+
+export interface WebPageAdapter {
+  /** True where pages open in the native in-app browser; false where the app frames them itself. */
+  isNative(): boolean;
+  open(url: string, title: string): Promise<void>;
+}
+
+export interface BackButtonAdapter {
+  /** Listens for Android's back button; returns the function that stops listening. */
+  addListener(handler: () => void): () => void;
+}
+
+export interface PlatformAdapters {
+  device: DeviceAdapter;
+  preferences: PreferencesAdapter;
+  secureStore: SecureStoreAdapter;
+  network: NetworkAdapter;
+  orientation: OrientationAdapter;
+  push: PushAdapter;
+  speech: SpeechAdapter;
+  share: ShareAdapter;
+  webPage: WebPageAdapter;
+  backButton: BackButtonAdapter;
+}

@@ -1,0 +1,209 @@
+import adsRaw from '../../demo/data/api/ads.json?raw';
+import articlesRaw from '../../demo/data/api/articles.json?raw';
+import menusRaw from '../../demo/data/api/menus.json?raw';
+import settingsRaw from '../../demo/data/api/settings.json?raw';
+import systemRaw from '../../demo/data/clients/ashmerecourier/system.json?raw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { jsonResponse, stubFetch } from '../Services/fakeFetch';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
+import { _isUserLoggedIn, loadSavedList, startTime, StartupError, type SplashHooks } from './startTime';
+
+const ORIGIN = 'http://127.0.0.1:9';
+
+/** The bundled demo newspaper, as the demo server would send it. */
+const DEMO: Record<string, string> = {
+  '/clients/ashmerecourier/system.json': systemRaw,
+  '/api/settings.json': settingsRaw,
+  '/api/articles.json': articlesRaw,
+  '/api/menus.json': menusRaw,
+  '/api/ads.json': adsRaw,
+};
+
+function demoDocument(urlPath: string): unknown {
+  const text = (DEMO[urlPath] ?? 'null')
+    .replaceAll('{origin}', ORIGIN)
+    .replaceAll('{pages}', 'http://localhost:9');
+  return JSON.parse(text);
+}
+
+type Overrides = Record<string, () => Response | Promise<Response>>;
+
+function serveDemo(overrides: Overrides = {}) {
+  return stubFetch((url) => {
+    const p = new URL(url).pathname;
+    const override = overrides[p];
+    if (override) return override();
+    if (p === '/subscription_status.asp') return jsonResponse({ status: 'true' });
+    return jsonResponse(demoDocument(p));
+  });
+}
+
+function hooks() {
+  const navigate = vi.fn<SplashHooks['navigate']>();
+  const showDialog = vi.fn<SplashHooks['showDialog']>();
+  return { navigate, showDialog };
+}
+
+async function store(fakes: FakePlatform, values: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(values)) fakes.preferences.values.set(k, JSON.stringify(v));
+}
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  vi.stubEnv('VITE_CONFIG_HOST', ORIGIN);
+  vi.stubEnv('VITE_SUBSCRIPTION_HOST', ORIGIN);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  fakes = installFakePlatform();
+  resetPreferencesForTests();
+  resetGlobalVariables();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  restorePlatform();
+});
+
+describe('the start-up chain', () => {
+  it.each([
+    [{}, '/IntroSlider/IntroSlider'],
+    [{ SavedTabLayout: 'Layout2' }, '/IntroSlider/IntroSlider'],
+    [{ SavedIntroScreen: true, SavedTabLayout: 'Layout1' }, '/HomeScreen'],
+    [{ SavedIntroScreen: true, SavedTabLayout: 'Layout2' }, '/HomeScreenOption2'],
+    [{ SavedIntroScreen: true, SavedTabLayout: 'layout1' }, '/HomeScreenOption2'],
+  ])('with %j stored opens %s 50 ms after the chain', async (stored, route) => {
+    await store(fakes, stored);
+    serveDemo();
+    const h = hooks();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await startTime(h);
+    expect(h.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(49);
+    expect(h.navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(h.navigate).toHaveBeenCalledExactlyOnceWith(route);
+  });
+
+  it('fills the model from the documents and the preferences before the timer fires', async () => {
+    await store(fakes, { DimImage: true, SavedLayout: 'Layout4', SavedIntroScreen: true });
+    const calls = serveDemo();
+    await startTime(hooks());
+    const s = GlobalVariables.getState();
+    const unset = SETTINGS_VARIABLE_NAMES.filter((name) => s[name] === undefined);
+    expect(unset).toEqual([]);
+    expect(SETTINGS_VARIABLE_NAMES).toHaveLength(209);
+    expect(s.allArticleInfoList.length).toBeGreaterThanOrEqual(40);
+    expect(s.menus.length).toBeGreaterThanOrEqual(4);
+    expect(s.adImages.length).toBeGreaterThanOrEqual(3);
+    expect(s.imageDim).toBe(true);
+    expect(s.currentExploreLayout).toBe('Layout4');
+    expect(s.currentCategoryLayout).toMatch(/^Layout[1-4]$/);
+    expect(s.currentTabLayout).toMatch(/^Layout[12]$/);
+    const paths = calls.map((c) => new URL(c.url).pathname);
+    expect(paths.slice(0, 5)).toEqual([
+      '/clients/ashmerecourier/system.json',
+      '/api/settings.json',
+      '/api/articles.json',
+      '/api/menus.json',
+      '/api/ads.json',
+    ]);
+  });
+
+  it.each([
+    // A configuration answered other than 200 leaves the endpoints unset: the next step fails.
+    [
+      'newspaper documents',
+      { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) },
+    ],
+    ['newspaper documents', { '/api/settings.json': () => new Response('oops', { status: 500 }) }],
+    ['newspaper documents', { '/api/articles.json': () => new Response('<html>', { status: 200 }) }],
+    [
+      'client configuration',
+      { '/clients/ashmerecourier/system.json': () => Promise.reject(new TypeError('offline')) },
+    ],
+  ])('a failure in the %s ends the chain before any navigation', async (stepName, overrides) => {
+    serveDemo(overrides);
+    const h = hooks();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const outcome = startTime(h);
+    await expect(outcome).rejects.toBeInstanceOf(StartupError);
+    await expect(outcome).rejects.toMatchObject({ step: stepName });
+    vi.advanceTimersByTime(1000);
+    expect(h.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the no-internet dialog with built-in texts while the settings are absent', async () => {
+    fakes.network.connection = 'none';
+    serveDemo({ '/clients/ashmerecourier/system.json': () => Promise.reject(new TypeError('offline')) });
+    const h = hooks();
+    await expect(startTime(h)).rejects.toThrow();
+    expect(h.showDialog).toHaveBeenCalledExactlyOnceWith(
+      'No internet connection',
+      'Please check your connection and try again.',
+    );
+  });
+});
+
+describe('loadSavedList', () => {
+  it('keeps duplicates in stored order and skips an entry that does not decode', async () => {
+    const a = {
+      restricted_access: 'no',
+      category_name: 'Local',
+      title: 'A',
+      image_url: 'x',
+      detail_description_url: 'y',
+      pubDate: 'd',
+      detail_description_body: 'b',
+    };
+    const b = { ...a, title: 'B' };
+    const stored = [JSON.stringify(a), '{broken', JSON.stringify(b), JSON.stringify(a), '42'];
+    await store(fakes, { SavedList: stored });
+    await loadSavedList();
+    expect(GlobalVariables.getState().allArticlesInfoSaved.map((x) => x.title)).toEqual(['A', 'B', 'A']);
+    await flushPreferences();
+    expect(fakes.preferences.writes).toEqual([]);
+  });
+});
+
+describe('the silent login re-check', () => {
+  it.each([
+    ['true', true, ['reader', 'secret']],
+    ['FALSE', false, ['', '']],
+    ['expired', 'unchanged', ['reader', 'secret']],
+  ] as const)('answer %s', async (status, loggedIn, credentials) => {
+    fakes.secureStore.values.set('Username', 'reader');
+    fakes.secureStore.values.set('Password', 'secret');
+    GlobalVariables.setState({ isLoggedIn: undefined });
+    serveDemo({ '/subscription_status.asp': () => jsonResponse({ status }) });
+    await _isUserLoggedIn();
+    await flushPreferences();
+    expect(GlobalVariables.getState().isLoggedIn).toBe(loggedIn === 'unchanged' ? undefined : loggedIn);
+    expect([fakes.secureStore.values.get('Username'), fakes.secureStore.values.get('Password')]).toEqual(
+      credentials,
+    );
+  });
+
+  it.each([
+    ['an HTML error page', () => new Response('<html>502</html>', { status: 502 })],
+    ['a network failure', () => Promise.reject(new TypeError('offline'))],
+  ])('keeps the stored login after %s', async (_what, answer) => {
+    fakes.secureStore.values.set('Username', 'reader');
+    fakes.secureStore.values.set('Password', 'secret');
+    GlobalVariables.setState({ isLoggedIn: true });
+    serveDemo({ '/subscription_status.asp': answer });
+    await _isUserLoggedIn();
+    await flushPreferences();
+    expect(GlobalVariables.getState().isLoggedIn).toBe(true);
+    expect(fakes.secureStore.values.get('Username')).toBe('reader');
+  });
+
+  it('makes no request without stored credentials', async () => {
+    const calls = serveDemo();
+    await _isUserLoggedIn();
+    expect(GlobalVariables.getState().isLoggedIn).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,175 @@
+import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import {
+  getBodyFontSize,
+  getDimImage,
+  getEnablePushNotifications,
+  getHeadingFontSize,
+  getImageRatio,
+  getPassword,
+  getSavedCategoryLayout,
+  getSavedIntroScreen,
+  getSavedLayout,
+  getSavedTabLayout,
+  getUsername,
+  readSavedListEntries,
+  savePassword,
+  saveUsername,
+} from '../DataClasses/SharedPreferencesActions';
+import { platform } from '../Platform';
+import { LoginAPI } from '../Services/LoginAPI';
+import { loadRemoteDocuments } from '../Services/loadContent';
+import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { LogUtils } from '../Utils/LogUtils';
+
+export type StartRoute = '/IntroSlider/IntroSlider' | '/HomeScreen' | '/HomeScreenOption2';
+
+/** What the load chain needs from the splash page. */
+export interface SplashHooks {
+  showDialog(title: string, text: string): void;
+  navigate(route: StartRoute): void;
+}
+
+/** Shown while the settings that carry the newspaper's own wording are not loaded yet. */
+export const FALLBACK_NO_INTERNET_HEADING = 'No internet connection';
+export const FALLBACK_NO_INTERNET_MESSAGE = 'Please check your connection and try again.';
+
+/** The delay between the end of the chain and leaving the splash. */
+export const NAVIGATION_DELAY_MS = 50;
+
+/** Thrown by the chain so the splash can say which step failed. */
+export class StartupError extends Error {
+  override name = 'StartupError';
+  constructor(
+    readonly step: string,
+    cause: unknown,
+  ) {
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw new StartupError(name, e);
+  }
+}
+
+/**
+ * The start-up load chain. Every awaited step that fails ends the chain with a `StartupError`
+ * before the navigation timer is started, so no content screen opens on half-loaded data.
+ * Resolves with the navigation timer.
+ */
+export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof setTimeout>> {
+  void _checkInternetConnectivity(hooks);
+
+  await step('client configuration', () => new SystemSettingsAPI().getSystemSettingsAPI());
+  void loadSavedList();
+  await step('newspaper documents', () => loadRemoteDocuments());
+
+  const imageDim = await getDimImage();
+  const imageRatio = await getImageRatio();
+  const headingFontSizeValue = await getHeadingFontSize();
+  const bodyFontSizeValue = await getBodyFontSize();
+  GlobalVariables.setState({ imageDim, imageRatio, headingFontSizeValue, bodyFontSizeValue });
+  await getEnablePushNotifications();
+  const introSeen = await getSavedIntroScreen();
+  const currentTabLayout = await getSavedTabLayout();
+  GlobalVariables.setState({ currentTabLayout });
+
+  // The layouts come from the preferences mirror, so they are settled before the timer fires.
+  await Promise.all([_getExploreLayout(), _getCategoryLayout()]);
+  void _isUserLoggedIn();
+
+  const target: StartRoute =
+    introSeen === true
+      ? currentTabLayout === 'Layout1'
+        ? '/HomeScreen'
+        : '/HomeScreenOption2'
+      : '/IntroSlider/IntroSlider';
+  return setTimeout(() => hooks.navigate(target), NAVIGATION_DELAY_MS);
+}
+
+export async function _checkInternetConnectivity(hooks: SplashHooks): Promise<void> {
+  try {
+    if ((await platform.network.getConnectionType()) !== 'none') return;
+  } catch {
+    return;
+  }
+  const s = GlobalVariables.getState();
+  hooks.showDialog(
+    s.noInternetMessageHeading ?? FALLBACK_NO_INTERNET_HEADING,
+    s.noInternetMessage ?? FALLBACK_NO_INTERNET_MESSAGE,
+  );
+}
+
+/**
+ * Fills `allArticlesInfoSaved` from the stored "SavedList", in stored order with duplicates kept.
+ * An entry that does not decode is skipped and logged; the stored list itself is never changed.
+ */
+export async function loadSavedList(): Promise<void> {
+  GlobalVariables.setState({ allArticlesInfoSaved: [] });
+  let entries: string[];
+  try {
+    entries = await readSavedListEntries();
+  } catch (e) {
+    LogUtils.error('saved articles could not be read: ' + (e instanceof Error ? e.message : String(e)));
+    return;
+  }
+  const saved: AllArticlesInfo[] = [];
+  entries.forEach((entry, index) => {
+    try {
+      const decoded: unknown = JSON.parse(entry);
+      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
+        throw new Error('not an object');
+      saved.push(AllArticlesInfo.fromJson(decoded as Record<string, unknown>));
+    } catch {
+      LogUtils.error(`saved article ${index + 1} could not be decoded and was skipped`);
+    }
+  });
+  GlobalVariables.setState({ allArticlesInfoSaved: saved });
+}
+
+export async function _getExploreLayout(): Promise<void> {
+  try {
+    GlobalVariables.setState({ currentExploreLayout: await getSavedLayout() });
+  } catch (e) {
+    LogUtils.error('home layout could not be read: ' + String(e));
+  }
+}
+
+export async function _getCategoryLayout(): Promise<void> {
+  try {
+    GlobalVariables.setState({ currentCategoryLayout: await getSavedCategoryLayout() });
+  } catch (e) {
+    LogUtils.error('browse layout could not be read: ' + String(e));
+  }
+}
+
+/**
+ * The silent re-check of a stored login. Only a definite "false" forgets the credentials; a
+ * failed request (outage, time-out, an error page) leaves the login as it was.
+ */
+export async function _isUserLoggedIn(): Promise<void> {
+  try {
+    const username = await getUsername();
+    const password = await getPassword();
+    if (username == null || password == null) {
+      GlobalVariables.setState({ isLoggedIn: false });
+      return;
+    }
+    const status = (await new LoginAPI().makeLoginAPIRequest(username, password)).toLowerCase();
+    if (status === 'true') {
+      GlobalVariables.setState({ isLoggedIn: true });
+    } else if (status === 'false') {
+      GlobalVariables.setState({ isLoggedIn: false });
+      void saveUsername('');
+      void savePassword('');
+    }
+  } catch (e) {
+    LogUtils.error(
+      'subscription status could not be checked: ' + (e instanceof Error ? e.message : String(e)),
+    );
+  }
+}

@@ -1,0 +1,136 @@
+import { z } from 'zod';
+import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { LogUtils } from '../Utils/LogUtils';
+import {
+  anyValue,
+  fetchDocument,
+  listText,
+  readDocument,
+  textForm,
+  textOrNull,
+  type DocumentAnswer,
+} from './documentShape';
+
+const DOCUMENT = 'article feed';
+
+const feedSchema = z.object({
+  general_news: z.array(
+    z.object({
+      data: z.object({
+        restricted_access: textOrNull,
+        category_name: textOrNull,
+        title: textOrNull,
+        image_url: textOrNull,
+        detail_description_url: textOrNull,
+        pubDate: textOrNull,
+        detail_description_body: anyValue,
+      }),
+    }),
+  ),
+});
+
+type FeedItem = z.output<typeof feedSchema>['general_news'][number]['data'];
+
+/** The article body as text with the feed's "<<br>>" markers as line feeds; no body gives "". */
+function bodyText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return textForm(value).replaceAll('<<br>>', '\n');
+}
+
+function toRecord(item: FeedItem, body: string): AllArticlesInfo {
+  return new AllArticlesInfo(
+    item.restricted_access,
+    item.category_name,
+    item.title,
+    item.image_url,
+    item.detail_description_url,
+    item.pubDate,
+    body,
+  );
+}
+
+/** The carousel's size: the setting, kept within 0 and the feed's length (0 when unset). */
+export function carouselCount(setting: number | undefined, feedLength: number): number {
+  if (setting === undefined || !Number.isFinite(setting)) return 0;
+  return Math.min(Math.max(Math.trunc(setting), 0), feedLength);
+}
+
+export interface FeedOrder {
+  allArticleInfoList: AllArticlesInfo[];
+  allArticleInfoCardView: AllArticlesInfo[];
+  allArticleInfoListings: AllArticlesInfo[];
+}
+
+/**
+ * The three lists of the current sort order, built from the feed in its own order. The carousel
+ * slice runs from older to newer either way: newest first it is the first N reversed, oldest
+ * first the first N of the reversed feed.
+ */
+export function buildFeedOrder(
+  feed: readonly AllArticlesInfo[],
+  setting: number | undefined,
+  oldestFirst: boolean,
+): FeedOrder {
+  const n = carouselCount(setting, feed.length);
+  if (oldestFirst) {
+    const reversed = [...feed].reverse();
+    return {
+      allArticleInfoList: reversed,
+      allArticleInfoCardView: reversed.slice(0, n),
+      allArticleInfoListings: reversed.slice(n),
+    };
+  }
+  return {
+    allArticleInfoList: [...feed],
+    allArticleInfoCardView: feed.slice(0, n).reverse(),
+    allArticleInfoListings: feed.slice(n),
+  };
+}
+
+/**
+ * Fills the feed collections from the feed's answer. Any status but 200 is logged and leaves the
+ * collections empty. A malformed document throws before anything is changed.
+ */
+export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
+  const feed: AllArticlesInfo[] = [];
+  const allArticlesCategory = new Map<string, AllArticlesInfo[]>();
+
+  if (answer.status === 200) {
+    for (const { data } of readDocument(feedSchema, answer.json, DOCUMENT).general_news) {
+      const body = bodyText(data.detail_description_body);
+      feed.push(toRecord(data, body));
+      // The category map holds second records of the same articles.
+      const category = listText(data.category_name);
+      const list = allArticlesCategory.get(category);
+      if (list) list.push(toRecord(data, body));
+      else allArticlesCategory.set(category, [toRecord(data, body)]);
+    }
+  } else {
+    LogUtils.error('Package Get error: ' + String(answer.status));
+  }
+
+  const n = GlobalVariables.getState().sliderNumberOfArticles;
+  const newestFirst = buildFeedOrder(feed, n, false);
+  GlobalVariables.setState({
+    ...(oldestFirst ? buildFeedOrder(feed, n, true) : newestFirst),
+    originalAllArticleInfoList: feed,
+    allArticlesCategory,
+    currentCategoryArticles: [],
+    // The carousel's images keep the newest-first slice whatever the sort order.
+    imgList: newestFirst.allArticleInfoCardView.map((a) => listText(a.imageUrl)),
+  });
+}
+
+export function fetchAllArticles(): Promise<DocumentAnswer> {
+  return fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
+}
+
+/** Loads the article feed once per start. */
+export class AllArticlesAPI {
+  async getAllArticles(): Promise<void> {
+    const answer = await fetchAllArticles();
+    applyAllArticles(answer, await getIsOldestArticle());
+  }
+}

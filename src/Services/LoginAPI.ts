@@ -1,0 +1,49 @@
+import { safeUrl } from '../Utils/links';
+import { textForm } from './documentShape';
+import { request } from './http';
+
+export type SubscriptionStatus = 'true' | 'false' | 'expired';
+
+/** The subscription-status service's origin: a build setting, else the page's own origin. */
+export function subscriptionHost(): string {
+  return (import.meta.env.VITE_SUBSCRIPTION_HOST || window.location.origin).replace(/\/+$/, '');
+}
+
+/** The answer's "status" in lower case, in the text form of its JSON value; anything unknown is "false". */
+function statusOf(answer: Record<string, unknown>): SubscriptionStatus {
+  const text = textForm(answer['status']).toLowerCase();
+  return text === 'true' || text === 'expired' ? text : 'false';
+}
+
+/** Asks the publisher's subscription-status service about a login. */
+export class LoginAPI {
+  /**
+   * Completes with "true", "false" or "expired". Fails (never answers "false") when the service
+   * cannot be reached, times out or answers with anything but a JSON object, so an outage or an
+   * error page is never taken for a refused login. Neither the credentials nor the address that
+   * carries them are ever logged.
+   */
+  async makeLoginAPIRequest(user: string, password: string): Promise<SubscriptionStatus> {
+    const host = subscriptionHost();
+    if (safeUrl(host, 'subscription service address') === null) {
+      throw new Error('subscription service address refused');
+    }
+    const address = `${host}/subscription_status.asp?u=${encodeURIComponent(user)}&p=${encodeURIComponent(password)}`;
+
+    // The status code is not looked at: the service answers in the body whatever the code.
+    const { text } = await request(address, {
+      method: 'POST',
+      init: { cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' },
+    });
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      throw new Error('subscription service answer is not JSON');
+    }
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      throw new Error('subscription service answer is not a JSON object');
+    }
+    return statusOf(answer as Record<string, unknown>);
+  }
+}

@@ -1,0 +1,90 @@
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { SystemSettingsAPI } from './SystemSettingsAPI';
+
+const DATA = {
+  url1: 'https://news.example.com/settings.json',
+  url2: 'https://news.example.com/feed.json',
+  url3: 'https://news.example.com/menus.json',
+  url4: 'https://news.example.com/ads.json',
+};
+
+function answer(body: unknown, status = 200) {
+  const fetchMock = vi.fn(
+    async (_url: string) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  );
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+const endpoints = () => {
+  const s = GlobalVariables.getState();
+  return [s.userSettingsAPIUrl, s.articleAPIUrl, s.menusAPIUrl, s.adsAPIUrl];
+};
+
+describe('SystemSettingsAPI', () => {
+  beforeEach(resetGlobalVariables);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+  });
+
+  it('asks the configuration host (default: the page origin) for the client file', async () => {
+    const fetchMock = answer({ system_json: [{ data: DATA }] });
+    await new SystemSettingsAPI().getSystemSettingsAPI();
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(`${window.location.origin}/clients/ashmerecourier/system.json`);
+
+    vi.stubEnv('VITE_CONFIG_HOST', 'https://config.example.com/');
+    await new SystemSettingsAPI().getSystemSettingsAPI();
+    expect(fetchMock.mock.calls[1]?.[0]).toBe(
+      'https://config.example.com/clients/ashmerecourier/system.json',
+    );
+  });
+
+  it('takes the four addresses of the last entry; other members are ignored', async () => {
+    const other = Object.fromEntries(Object.entries(DATA).map(([k, v]) => [k, v.replace('news.', 'two.')]));
+    answer({ extra: 1, system_json: [{ data: DATA }, { data: { ...other, url9: 'x' }, note: 'y' }] });
+    await new SystemSettingsAPI().getSystemSettingsAPI();
+    expect(endpoints()).toEqual(Object.values(other));
+  });
+
+  it.each([
+    ['a status 404', { system_json: [{ data: DATA }] }, 404],
+    ['an empty entry list', { system_json: [] }, 200],
+  ])('leaves every endpoint absent after %s', async (_, body, status) => {
+    answer(body, status);
+    await new SystemSettingsAPI().getSystemSettingsAPI();
+    expect(endpoints()).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['a missing url2', { ...DATA, url2: undefined }, 'article feed address missing'],
+    ['a JSON null url1', { ...DATA, url1: null }, 'settings address missing'],
+    ['the text "null" as url4', { ...DATA, url4: 'null' }, 'advertisements address missing'],
+    ['a number as url3', { ...DATA, url3: 5 }, 'menu tree address refused'],
+    [
+      'plain http to another host',
+      { ...DATA, url1: 'http://news.example.com/s.json' },
+      'settings address refused',
+    ],
+    ['a script address', { ...DATA, url2: 'javascript:alert(1)' }, 'article feed address refused'],
+  ])('fails clearly on %s and stores nothing', async (_, data, message) => {
+    answer({ system_json: [{ data }] });
+    await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(message);
+    expect(endpoints()).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html>oops</html>', /not valid JSON/],
+    ['no "system_json" list', { system: [] }, /system_json/],
+    ['an entry without a "data" object', { system_json: [{ data: DATA }, { data: 'x' }] }, /entry 1/],
+    ['a document that is a list', [{ data: DATA }], /system_json/],
+  ])('fails on %s', async (_, body, message) => {
+    answer(body);
+    await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(message);
+  });
+
+  it('fails when the request fails', async () => {
+    vi.stubGlobal('fetch', vi.fn().mockRejectedValue(new TypeError('network down')));
+    await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(/request failed/);
+  });
+});

@@ -1,0 +1,64 @@
+import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
+import { safeUrl } from '../Utils/links';
+import { fetchJson } from './http';
+
+const CONFIGURATION_PATH = '/clients/ashmerecourier/system.json';
+
+/** Each "data" member, the variable it sets and how a failure names it. */
+const ENDPOINTS = [
+  ['url1', 'userSettingsAPIUrl', 'settings'],
+  ['url2', 'articleAPIUrl', 'article feed'],
+  ['url3', 'menusAPIUrl', 'menu tree'],
+  ['url4', 'adsAPIUrl', 'advertisements'],
+] as const satisfies readonly (readonly [string, keyof EndpointVariables, string])[];
+
+/** The client configuration file's address: a build setting for the host, else the page's own origin. */
+export function configurationAddress(): string {
+  const host = import.meta.env.VITE_CONFIG_HOST || window.location.origin;
+  return host.replace(/\/+$/, '') + CONFIGURATION_PATH;
+}
+
+/** A member in its text form: texts unchanged, other JSON values printed, a missing member "null". */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the client configuration file and learns the four document addresses from it. */
+export class SystemSettingsAPI {
+  async getSystemSettingsAPI(): Promise<void> {
+    const address = safeUrl(configurationAddress(), 'configuration address');
+    if (address === null) throw new Error('configuration address refused');
+
+    const { status, json } = await fetchJson(address);
+    // Any other answer leaves the endpoints absent; the settings load that follows then fails.
+    if (status !== 200) return;
+
+    const entries = isObject(json) ? json['system_json'] : undefined;
+    if (!Array.isArray(entries)) throw new Error('client configuration has no "system_json" list');
+    if (entries.length === 0) return;
+
+    let found: Record<string, string> = {};
+    entries.forEach((entry: unknown, i) => {
+      const data = isObject(entry) ? entry['data'] : undefined;
+      if (!isObject(data)) throw new Error(`client configuration entry ${i} has no "data" object`);
+      found = Object.fromEntries(ENDPOINTS.map(([member]) => [member, textForm(data[member])]));
+    });
+
+    // Checked before anything is stored, so a refused address never reaches a request.
+    const endpoints: Partial<EndpointVariables> = {};
+    for (const [member, variable, what] of ENDPOINTS) {
+      const value = found[member] ?? 'null';
+      if (value === 'null') throw new Error(`${what} address missing`);
+      if (safeUrl(value, `${what} address`) === null) throw new Error(`${what} address refused`);
+      endpoints[variable] = value;
+    }
+    GlobalVariables.setState(endpoints);
+  }
+}
