@@ -11,11 +11,15 @@ const nativeBackButton: BackButtonAdapter = {
       void handle.then((h) => h.remove()).catch(() => {});
     };
   },
+  exitApp() {
+    App.exitApp().catch((e: unknown) => LogUtils.error('leaving the app failed: ' + String(e)));
+  },
 };
 
 // In a browser the navigator follows the history itself.
 const webBackButton: BackButtonAdapter = {
   addListener: () => () => {},
+  exitApp: () => {},
 };
 
 export function createBackButton(): BackButtonAdapter {

@@ -105,6 +105,11 @@ export class FakeSpeech implements SpeechAdapter {
 
 export class FakeBackButton implements BackButtonAdapter {
   private readonly handlers = new Set<() => void>();
+  /** How often the app asked to be left. */
+  exits = 0;
+  exitApp(): void {
+    this.exits++;
+  }
   addListener(handler: () => void) {
     const entry = () => handler();
     this.handlers.add(entry);

@@ -69,6 +69,8 @@ export interface WebPageAdapter {
 export interface BackButtonAdapter {
   /** Listens for Android's back button; returns the function that stops listening. */
   addListener(handler: () => void): () => void;
+  /** Leaves the app (Android's back on the last page); nothing on the web. */
+  exitApp(): void;
 }
 
 export interface PlatformAdapters {

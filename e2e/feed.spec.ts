@@ -1,0 +1,303 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './demo';
+import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { dataFolder, feed, settings } from './fixtures/dataFolder';
+
+const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
+
+async function openFeed(page: Page, origin: string, prefs: Record<string, unknown> = {}) {
+  await seedPreferences(page, { ...TOP_TABS, ...prefs });
+  await page.goto(origin + '/');
+  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+}
+
+const list = (page: Page) => page.getByTestId('article-list');
+const row = (page: Page, i: number) => page.locator(`[data-testid="article-row"][data-row="${i}"]`);
+const scrollTop = (page: Page) => list(page).evaluate((el) => el.scrollTop);
+
+async function scrollListTo(page: Page, offset: number) {
+  await list(page).evaluate((el, y) => el.scrollTo(0, y), offset);
+  await expect.poll(() => scrollTop(page)).toBe(offset);
+}
+
+test.describe('the home feed in layout 1', () => {
+  test('a row opens the reader; back returns to the same place in the feed', async ({ page, demo }) => {
+    const problems = watchConsole(page);
+    await openFeed(page, demo.origin);
+    await page.screenshot({ path: `${SHOTS}/feed.png`, animations: 'disabled' });
+
+    await scrollListTo(page, 1500);
+    // A row wholly in view, so the tap itself scrolls nothing.
+    const index = await page.getByTestId('article-row').evaluateAll((rows) => {
+      const inView = rows.find(
+        (r) => r.getBoundingClientRect().top > 120 && r.getBoundingClientRect().bottom < 800,
+      );
+      return Number(inView!.getAttribute('data-row'));
+    });
+    const target = row(page, index);
+    const heading = (await target.locator('[role="link"]').textContent())!;
+    const category = (await target.locator(':scope > div').first().textContent())!;
+    const date = (await target.locator(':scope > div').nth(2).textContent())!;
+    await target.locator('[role="link"]').click();
+
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    await expect(page.getByTestId('category-date')).toHaveText(`${category} | ${date}`);
+    await expect(page.getByTestId('article-body').locator('p').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/reader.png`, animations: 'disabled' });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(list(page)).toBeVisible();
+    expect(await scrollTop(page)).toBe(1500);
+
+    // A tab body is built afresh when shown again: the saved offset brings it back exactly.
+    await page.getByRole('tab', { name: 'SETTINGS' }).click();
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    await expect.poll(() => scrollTop(page)).toBe(1500);
+    await expect(target).toBeInViewport();
+    expect(problems).toEqual([]);
+  });
+
+  test('a bookmark survives a reload, and so does taking it off', async ({ page, demo }) => {
+    await openFeed(page, demo.origin);
+    const bookmark = row(page, 1).getByRole('button', { name: 'Bookmark' });
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    // The tap did not open the article.
+    await expect(page.getByTestId('article-body')).toHaveCount(0);
+
+    await page.reload();
+    await expect(row(page, 1).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(row(page, 0).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await row(page, 1).getByRole('button', { name: 'Bookmark' }).click();
+    await expect(row(page, 1).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await page.reload();
+    await expect(row(page, 1).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('share hands over the address and does not open the article', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { shared: unknown[] }).shared = shared;
+      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+    });
+    await openFeed(page, demo.origin);
+    await row(page, 0).getByRole('button', { name: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .toEqual([{ text: `${demo.pages}/pages/news/seagrass-returns-to-estuary.html?id=137&dm=No` }]);
+    await expect(page.getByTestId('article-body')).toHaveCount(0);
+  });
+
+  test('an expired article opens the expired-subscription page; back returns to the feed', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    await row(page, 1).getByText('Keep the Sunday bus').click();
+    await expect(page.getByTestId('login-page')).toContainText('Your subscription has ended');
+    await page.goBack();
+    await expect(row(page, 1)).toBeInViewport();
+  });
+});
+
+test.describe('advertisements every 4th row', () => {
+  const data = dataFolder({
+    ...settings({ ad_position_regular: '4', display_regular_ads: 'Yes', regular_aspect_ratio_ads: '3:1' }),
+    'api/ads.json': (doc) => ({ ads: (doc.ads as unknown[]).slice(0, 3) }),
+  });
+  test.use({ demoOptions: { data } });
+
+  test('cards follow rows 4, 8, 12, 16 with advertisements 0, 1, 2, 0; a tap opens its own link', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    const seen = new Map<number, string>();
+    for (let y = 0; seen.size < 4 && y < 20_000; y += 500) {
+      await list(page).evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(50);
+      for (const card of await page.getByTestId('ad-card').all()) {
+        const rowIndex = await card.evaluate((el) => el.closest('[data-row]')!.getAttribute('data-row'));
+        seen.set(Number(rowIndex), (await card.getAttribute('data-ad-index'))!);
+      }
+    }
+    expect([...seen].sort((a, b) => a[0] - b[0]).slice(0, 4)).toEqual([
+      [4, '0'],
+      [8, '1'],
+      [12, '2'],
+      [16, '0'],
+    ]);
+
+    await scrollListTo(page, 0);
+    await row(page, 4).scrollIntoViewIfNeeded();
+    const card = row(page, 4).getByTestId('ad-card');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/feed-ad.png`, animations: 'disabled' });
+    await card.click();
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute('src', `${demo.pages}/pages/ads/bakery.html`);
+    await expect(page.getByRole('heading', { name: 'Advertisement' })).toBeVisible();
+    // The card's tap opened only the advertisement, not the row's article.
+    await expect(page.getByTestId('article-body')).toHaveCount(0);
+  });
+});
+
+test.describe('a hostile article body', () => {
+  const data = dataFolder(
+    feed((articles) => {
+      const hostile = {
+        ...articles[5]!,
+        title: 'Hostile body',
+        detail_description_body:
+          '<p>Plain text stays.</p><script>window.pwned = "script"</script>' +
+          '<img src="x" onerror="window.pwned = \'onerror\'; alert(1)">' +
+          '<a id="js" href="javascript:window.pwned=\'link\';alert(2)">tap me</a>' +
+          '<svg><script>window.pwned = "svg"</script></svg>' +
+          '<iframe src="javascript:alert(3)"></iframe><form action="javascript:alert(4)"><button>go</button></form>' +
+          '<style>body { display: none }</style>',
+      };
+      return [...articles.slice(0, 5), hostile, ...articles.slice(6)];
+    }),
+  );
+  test.use({ demoOptions: { data } });
+
+  test('sets no global and fires no dialog', async ({ page, demo }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openFeed(page, demo.origin);
+    await row(page, 0).getByText('Hostile body').click();
+    await expect(page.getByText('Plain text stays.')).toBeVisible();
+    await page.getByText('tap me').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { pwned?: string }).pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('body')).toBeVisible();
+  });
+});
+
+test.describe('the headline carousel with auto-play', () => {
+  test('title and lit dot advance after about 4 s; the title opens a restricted headline at the login page', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    const title = page.getByTestId('carousel-title');
+    const litDot = () =>
+      page
+        .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+        .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    const first = await title.textContent();
+    expect(await litDot()).toBe(0);
+    await page.screenshot({
+      path: `${SHOTS}/carousel.png`,
+      animations: 'disabled',
+      clip: { x: 0, y: 0, width: 390, height: 420 },
+    });
+    await page.waitForTimeout(3000);
+    await expect(title).toHaveText(first!);
+    await expect.poll(litDot, { timeout: 3000 }).toBe(1);
+    expect(await title.textContent()).not.toBe(first);
+    // Slide 1 is the derby report, for subscribers only.
+    await expect(title).toHaveText(/Rovers snatch the derby/);
+    await title.click();
+    await expect(page.getByTestId('login-page')).toContainText('Subscriber login');
+  });
+  test('a finger resting on the slides holds auto-play until it is lifted', async ({ page, demo }) => {
+    await openFeed(page, demo.origin);
+    const title = page.getByTestId('carousel-title');
+    const first = await title.textContent();
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await page.waitForTimeout(5000);
+    await expect(title).toHaveText(first!);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(title).not.toHaveText(first!, { timeout: 5000 });
+  });
+});
+
+test.describe('the headline carousel without auto-play', () => {
+  const data = dataFolder(settings({ slider_auto_play: 'false' }));
+  test.use({ demoOptions: { data } });
+
+  test('stays on its headline', async ({ page, demo }) => {
+    await openFeed(page, demo.origin);
+    const title = page.getByTestId('carousel-title');
+    const first = await title.textContent();
+    await page.waitForTimeout(5500);
+    await expect(title).toHaveText(first!);
+    await expect(page.locator('[data-testid="carousel-dots"] > [data-lit="true"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="carousel-dots"] > *').first()).toHaveAttribute(
+      'data-lit',
+      'true',
+    );
+  });
+});
+
+test.describe('articles as web pages in dark mode', () => {
+  const data = dataFolder(settings({ open_detail_article_in_webview: 'yes' }));
+  test.use({ demoOptions: { data } });
+
+  test('the web page address carries "&dm=Yes", for a row and for a slide', async ({ page, demo }) => {
+    await openFeed(page, demo.origin, { darkMode: true });
+    await row(page, 0).getByText('Seagrass returns').click();
+    const frame = page.locator('iframe');
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${demo.pages}/pages/news/seagrass-returns-to-estuary.html?id=137&dm=Yes`,
+    );
+    await expect(page.getByRole('heading', { name: 'Science' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: /^Open headline:/ }).click();
+    await expect(frame).toHaveAttribute('src', /&dm=Yes$/);
+  });
+});
+
+test.describe('a feed of 10,000 articles', () => {
+  const data = dataFolder(
+    feed((articles) =>
+      Array.from({ length: 10_000 }, (_, i) => ({
+        ...articles[i % articles.length]!,
+        title: `Article number ${i}`,
+      })),
+    ),
+  );
+  test.use({ demoOptions: { data } });
+
+  test('keeps well under 100 rows in the document and loads only images near the viewport', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    expect(await page.getByTestId('article-row').count()).toBeLessThan(30);
+    await list(page).evaluate((el) => el.scrollTo(0, 600_000));
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(590_000);
+    const inView = page.getByTestId('article-row').filter({ has: page.getByText(/^Article number \d+$/) });
+    await expect(inView.nth(5)).toBeInViewport();
+    expect(await page.getByTestId('article-row').count()).toBeLessThan(30);
+    expect(await page.locator('img').count()).toBeLessThan(60);
+    const bookmark = inView.nth(5).getByRole('button', { name: 'Bookmark' });
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  });
+});

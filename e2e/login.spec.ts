@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './demo';
+import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+
+const SHOTS = process.env.LOGIN_SHOTS_DIR ?? 'test-results/login-shots';
+
+// Articles of the bundled feed, both near the top of home layout 1.
+const SUBSCRIBERS_ONLY = 'Harbour Ferries orders an electric boat for the estuary crossing';
+const EXPIRED_ONLY = 'Keep the Sunday bus: a town is more than its weekdays';
+
+// demo/accounts.json
+const ACTIVE = { user: 'reader@ashmere.example', password: 'courier-demo' };
+const LAPSED = { user: 'lapsed@ashmere.example', password: 'courier-demo' };
+
+const LOGIN_HEADING = 'Subscriber login';
+const EXPIRED_HEADING = 'Your subscription has ended';
+
+/** Every console line, so a test can look for credentials in any of them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function openFeed(page: Page, origin: string) {
+  await seedPreferences(page, TOP_TABS);
+  await page.goto(origin + '/');
+  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+}
+
+const openArticle = (page: Page, title: string) =>
+  page.getByTestId('article-row').getByRole('link', { name: title }).click();
+
+async function logIn(page: Page, user: string, password: string) {
+  await page.getByRole('textbox', { name: 'User name' }).fill(user);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+const statusRequests = (lines: string[]) =>
+  lines.filter((l) => l.startsWith('POST /subscription_status.asp'));
+
+async function localStorageText(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify({ ...localStorage }));
+}
+
+test.describe('subscriber login', () => {
+  test('a subscribers-only article opens the login page; a wrong password shows the dialog', async ({
+    page,
+    demo,
+  }) => {
+    const problems = watchConsole(page);
+    const lines = consoleLines(page);
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+    await expect(page.getByText('Sign in with your Courier subscription to read every story.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/login.png`, animations: 'disabled' });
+
+    await logIn(page, ACTIVE.user, 'not-the-password');
+    const dialog = page.getByRole('dialog', { name: 'Sign-in failed' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('That user name and password did not match a subscription.');
+    await expect(dialog.getByRole('button')).toHaveText(['Close']);
+    await page.screenshot({ path: `${SHOTS}/login-refused.png`, animations: 'disabled' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('textbox', { name: 'User name' })).toHaveValue(ACTIVE.user);
+
+    // Each tap logs the answer of the check before it.
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(dialog).toBeVisible();
+    expect(lines.filter((l) => l === '' || l === 'false')).toEqual(['', 'false']);
+    expect(problems).toEqual([]);
+  });
+
+  test("an active account opens the reader in the login page's place, and counts from the next start", async ({
+    page,
+    demo,
+  }) => {
+    const lines = consoleLines(page);
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, ACTIVE.password);
+
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('article-list')).toBeVisible();
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toHaveCount(0);
+
+    // This run's flag is left alone: the next restricted article still asks for the login.
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+
+    const recheck = page.waitForResponse('**/subscription_status.asp*');
+    await page.reload();
+    await recheck;
+    await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+
+    const stored = await localStorageText(page);
+    const seen = lines.join('\n');
+    for (const secret of [ACTIVE.user, ACTIVE.password, encodeURIComponent(ACTIVE.user)]) {
+      expect(stored).not.toContain(secret);
+      expect(seen).not.toContain(secret);
+    }
+    expect(seen).not.toContain('subscription_status');
+  });
+
+  test('an expired account on the login page opens the expired page and stores the credentials', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, LAPSED.user, LAPSED.password);
+
+    await expect(page.getByRole('heading', { name: EXPIRED_HEADING })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${demo.pages}/pages/expired.html`);
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+
+    // Stored: the next start re-checks exactly this login.
+    const before = statusRequests(demo.requests()).length;
+    const recheck = page.waitForResponse('**/subscription_status.asp*');
+    await page.reload();
+    await recheck;
+    expect(statusRequests(demo.requests()).slice(before)).toEqual([
+      `POST /subscription_status.asp?u=${encodeURIComponent(LAPSED.user)}&p=${LAPSED.password}`,
+    ]);
+    expect(await localStorageText(page)).not.toContain(LAPSED.user);
+  });
+
+  test('an article for expired subscriptions opens the expired login, which leads to the expired page', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    await openArticle(page, EXPIRED_ONLY);
+    await expect(
+      page.getByText('Renew your subscription to keep reading The Ashmere Courier.'),
+    ).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/expired-login.png`, animations: 'disabled' });
+
+    await logIn(page, LAPSED.user, LAPSED.password);
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${demo.pages}/pages/expired.html`);
+    await expect(page.getByRole('heading', { name: EXPIRED_HEADING })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('article-list')).toBeVisible();
+  });
+
+  test('the credentials reach the service whole, each as one encoded value', async ({ page, demo }) => {
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, 'a b', 'a&b=c#d');
+    await expect(page.getByRole('dialog', { name: 'Sign-in failed' })).toBeVisible();
+    expect(statusRequests(demo.requests())).toEqual([
+      'POST /subscription_status.asp?u=a%20b&p=a%26b%3Dc%23d',
+    ]);
+  });
+
+  test('with the service unreachable, a message says so and nothing is stored', async ({ page, demo }) => {
+    const lines = consoleLines(page);
+    await page.route('**/subscription_status.asp*', (r) => r.abort());
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, ACTIVE.password);
+
+    const message = page.getByRole('dialog');
+    await expect(message).toContainText('The subscription service could not be reached.');
+    await expect(message).not.toContainText('Sign-in failed');
+    await page.screenshot({ path: `${SHOTS}/login-unreachable.png`, animations: 'disabled' });
+    await message.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+
+    const errors = lines.filter((l) => l.startsWith('ERROR: '));
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).not.toMatch(/subscription_status|http|ashmere|courier-demo/);
+
+    // Nothing stored: the next start has no login to re-check.
+    let rechecks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/subscription_status.asp')) rechecks++;
+    });
+    await page.reload();
+    await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+    expect(rechecks).toBe(0);
+  });
+});

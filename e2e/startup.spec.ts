@@ -1,0 +1,97 @@
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { test, expect, startDemo } from './demo';
+import { dataFolder } from './fixtures/dataFolder';
+import { seedPreferences } from './fixtures/app';
+
+const DOCUMENTS = [
+  '/clients/ashmerecourier/system.json',
+  '/api/settings.json',
+  '/api/articles.json',
+  '/api/menus.json',
+  '/api/ads.json',
+];
+
+test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
+  await page.goto(demo.origin + '/');
+  await expect(page.getByRole('img', { name: 'The Ashmere Courier' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/splash.png', animations: 'disabled' });
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  const fetched = demo
+    .requests()
+    .filter((line) => line.startsWith('GET /clients') || line.startsWith('GET /api'));
+  expect(fetched.map((line) => line.slice(4))).toEqual(DOCUMENTS);
+});
+
+test.describe('a later start opens the shell the stored tab-bar position names', () => {
+  for (const [stored, shell] of [
+    ['Layout1', 'top tabs'],
+    ['Layout2', 'bottom bar'],
+    ['Bottom', 'bottom bar'],
+  ] as const) {
+    test(`"${stored}" → ${shell}`, async ({ page, demo }) => {
+      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: stored });
+      await page.goto(demo.origin + '/');
+      const topTab = page.getByText('HOME', { exact: true });
+      const bottomBar = page.getByRole('navigation');
+      if (shell === 'top tabs') {
+        await expect(topTab).toBeVisible();
+        await expect(bottomBar).toHaveCount(0);
+      } else {
+        await expect(bottomBar).toBeVisible();
+        await expect(topTab).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe('a failed start-up shows what failed and retries from a clean state', () => {
+  const broken: Array<[string, string, string]> = [
+    ['a settings document that is no JSON', 'api/settings.json', '{"settings_json": ['],
+    ['a settings document answered 404', 'api/settings.json', ''],
+    ['a configuration answered 404', 'clients/ashmerecourier/system.json', ''],
+  ];
+  for (const [what, file, content] of broken) {
+    test(what, async ({ page }) => {
+      const data = dataFolder({});
+      const original = path.join(data, file);
+      const good = readFileSync(original, 'utf8');
+      if (content === '') rmSync(original);
+      else writeFileSync(original, content);
+      const demo = await startDemo({ data });
+      try {
+        await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+        await page.goto(demo.origin + '/');
+        await expect(page.getByRole('alert')).toContainText('could not be loaded');
+        await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
+        writeFileSync(original, good);
+        await page.getByRole('button', { name: 'Retry' }).click();
+        await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+      } finally {
+        await demo.stop();
+      }
+    });
+  }
+
+  test('an unreachable server', async ({ page, demo }) => {
+    await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+    let down = true;
+    await page.route('**/api/**', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    await page.goto(demo.origin + '/');
+    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    down = false;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+  });
+});
+
+test('offline shows the no-internet dialog, and "Ok" closes it', async ({ page, demo }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await page.route('**/clients/**', (route) => route.abort('internetdisconnected'));
+  await page.goto(demo.origin + '/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('No internet connection');
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'The Ashmere Courier' })).toBeVisible();
+});

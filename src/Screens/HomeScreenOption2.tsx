@@ -1,0 +1,192 @@
+import { useId, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SvgIconComponent } from '@mui/icons-material';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import HomeIcon from '@mui/icons-material/Home';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { NavigatorHost } from '../Navigation';
+import { colourOr } from '../Utils/colours';
+import { useGlobalVariables } from '../Utils/GlobalVariables';
+import { useThemeNotifier } from '../Utils/ThemeNotifier';
+import { appColours } from '../Values/themes';
+import { ExploreScreen } from './ExploreScreens/ExploreScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { TabPlaceholder } from './TabPlaceholder';
+
+// The tab bodies, by index.
+export const bottomBarTabBodies: Array<() => ReactNode> = [
+  () => <ExploreScreen />,
+  () => <TabPlaceholder name="BROWSE" />,
+  () => <TabPlaceholder name="SAVED" />,
+  () => <SettingsScreen />,
+];
+
+interface BarItem {
+  label: string;
+  Icon: SvgIconComponent;
+}
+
+const items: readonly BarItem[] = [
+  { label: 'Home', Icon: HomeIcon },
+  { label: 'Browse', Icon: FormatListBulletedIcon },
+  { label: 'Saved', Icon: BookmarkIcon },
+  { label: 'Settings', Icon: SettingsIcon },
+];
+
+export const BAR_HEIGHT = 50;
+export const BAR_MOVE_MS = 600;
+const ICON_SIZE = 30;
+const CIRCLE = ICON_SIZE + 16;
+// The selected circle's bottom edge sits this far above the bar's bottom, so it rises out of the bar.
+const CIRCLE_BOTTOM = 15;
+const MOVE = `${BAR_MOVE_MS}ms ease-in-out`;
+
+/**
+ * The bar's outline three bar-widths wide with the notch in the middle (x in bar widths, y in
+ * points), so sliding it moves the notch under any item without redrawing the curve.
+ */
+const NOTCH_PATH = (() => {
+  const s = 0.2;
+  const loc = 1.5 - s / 2;
+  const top = 3.75;
+  const deep = 45;
+  return [
+    'M0 0',
+    `L${loc - 0.1} 0`,
+    `C${loc + s * 0.2} ${top} ${loc} ${deep} ${loc + s * 0.5} ${deep}`,
+    `C${loc + s} ${deep} ${loc + s - s * 0.2} ${top} ${loc + s + 0.1} 0`,
+    `L3 0 L3 ${BAR_HEIGHT} L0 ${BAR_HEIGHT} Z`,
+  ].join(' ');
+})();
+
+function CurvedNavigationBar({
+  index,
+  onTap,
+  idPrefix,
+}: {
+  index: number;
+  onTap: (i: number) => void;
+  idPrefix: string;
+}) {
+  const theme = useTheme();
+  const app = appColours(theme);
+  const barSetting = useGlobalVariables((s) => s.appBarBottomColorButton);
+  const circleSetting = useGlobalVariables((s) => s.appBarBottomColorBackground);
+  const stripSetting = useGlobalVariables((s) => s.appBarBottomColorButtonBackground);
+  const bar = colourOr(barSetting, app.bottomAppBar);
+  const circle = colourOr(circleSetting, theme.palette.primary.main);
+  const strip = colourOr(stripSetting, theme.palette.background.default);
+  const centre = (index + 0.5) / items.length;
+  const Selected = items[index]!.Icon;
+
+  return (
+    <Box component="nav" sx={{ flexShrink: 0, position: 'relative', bgcolor: bar }}>
+      <Box data-bar-strip="" sx={{ position: 'relative', height: BAR_HEIGHT, bgcolor: strip }}>
+        <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+          <Box
+            component="svg"
+            viewBox={`0 0 3 ${BAR_HEIGHT}`}
+            preserveAspectRatio="none"
+            aria-hidden
+            data-bar-shape=""
+            sx={{
+              display: 'block',
+              width: '300%',
+              height: '100%',
+              transform: `translateX(${((centre - 1.5) / 3) * 100}%)`,
+              transition: `transform ${MOVE}`,
+            }}
+          >
+            <path d={NOTCH_PATH} fill={bar} />
+          </Box>
+        </Box>
+        <Box
+          aria-hidden
+          data-bar-circle=""
+          sx={{
+            position: 'absolute',
+            left: `${centre * 100}%`,
+            bottom: CIRCLE_BOTTOM,
+            width: CIRCLE,
+            height: CIRCLE,
+            ml: `${-CIRCLE / 2}px`,
+            borderRadius: '50%',
+            bgcolor: circle,
+            color: 'action.active',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            transition: `left ${MOVE}`,
+          }}
+        >
+          <Selected sx={{ fontSize: ICON_SIZE }} />
+        </Box>
+        <Box role="tablist" aria-label="Sections" sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          {items.map(({ label, Icon }, i) => (
+            <ButtonBase
+              key={label}
+              role="tab"
+              id={`${idPrefix}-tab-${i}`}
+              aria-controls={`${idPrefix}-panel`}
+              aria-selected={i === index}
+              aria-label={label}
+              onClick={() => onTap(i)}
+              sx={{ flex: 1, height: BAR_HEIGHT, color: 'action.active' }}
+            >
+              <Icon
+                sx={{ fontSize: ICON_SIZE, opacity: i === index ? 0 : 1, transition: `opacity ${MOVE}` }}
+              />
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ height: 'env(safe-area-inset-bottom)' }} />
+    </Box>
+  );
+}
+
+function BottomBarPage() {
+  const id = useId();
+  const [index, setIndex] = useState(0);
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box
+        role="tabpanel"
+        id={`${id}-panel`}
+        aria-labelledby={`${id}-tab-${index}`}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'auto',
+        }}
+      >
+        <TabBody key={index} index={index} />
+      </Box>
+      <CurvedNavigationBar index={index} onTap={setIndex} idPrefix={id} />
+    </Box>
+  );
+}
+
+function TabBody({ index }: { index: number }) {
+  return <>{bottomBarTabBodies[index]?.()}</>;
+}
+
+/**
+ * The bottom-bar home shell. Like the top-tab shell it hosts its own navigator under the theme
+ * holder's theme, so it and the pages opened from it follow a theme change without losing the tab.
+ */
+export function HomeScreenOption2() {
+  const notifier = useThemeNotifier();
+  return (
+    <ThemeProvider theme={notifier.getTheme()}>
+      <NavigatorHost initialPage={<BottomBarPage />} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,212 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../Navigation';
+import { colourOr, parseColour } from '../../Utils/colours';
+import { useGlobalVariables } from '../../Utils/GlobalVariables';
+import { SettingsWebView } from '../../Widgets/SettingsWebView';
+import { FadeAnimation } from './FadeAnimation';
+import { loginGradient } from './loginGradient';
+
+const GREY = '#9E9E9E';
+const FIELD_BORDER = '#EEEEEE';
+
+/** The page's size, followed as it changes (the gradient's angle depends on it). */
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const { width, height } = el.getBoundingClientRect();
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+interface FieldProps {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  password?: boolean;
+}
+
+function LoginField({ placeholder, value, onChange, password }: FieldProps) {
+  return (
+    <Box sx={{ p: '10px', borderBottom: `1px solid ${FIELD_BORDER}` }}>
+      <InputBase
+        fullWidth
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder={placeholder}
+        type={password ? 'password' : 'text'}
+        inputProps={{
+          'aria-label': placeholder,
+          autoComplete: password ? 'current-password' : 'username',
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: false,
+        }}
+        sx={{
+          color: '#000000',
+          fontSize: 16,
+          '& input::placeholder': { color: GREY, opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <ButtonBase onClick={onClick} sx={{ font: 'inherit', fontSize: 14, color: GREY }}>
+        {text}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export interface LoginLayoutProps {
+  heading: string;
+  description: string;
+  /** The login button, given both fields exactly as typed. */
+  onLogin: (userName: string, password: string) => void;
+}
+
+/**
+ * The layout both login pages share: no app bar, the configured gradient behind a white heading
+ * block, and a white panel holding the input card, the links and the login button. The page's own
+ * texts use the theme's font.
+ */
+export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps) {
+  const navigator = useNavigator();
+  const [boxRef, box] = useBoxSize();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+
+  const g1 = useGlobalVariables((s) => s.loginPageBackgroundGradient1);
+  const g2 = useGlobalVariables((s) => s.loginPageBackgroundGradient2);
+  const g3 = useGlobalVariables((s) => s.loginPageBackgroundGradient3);
+  const shadow = useGlobalVariables((s) => s.loginPageDropShadowTextColor);
+  const userNameHint = useGlobalVariables((s) => s.loginPageUserName) ?? '';
+  const passwordHint = useGlobalVariables((s) => s.loginPagePassword) ?? '';
+  const forgotPassword = useGlobalVariables((s) => s.loginPageForgotPassword) ?? '';
+  const forgotPasswordLink = useGlobalVariables((s) => s.loginPageForgotPasswordLink) ?? '';
+  const buttonColour = useGlobalVariables((s) => s.loginPageButtonColor);
+  const loginButton = useGlobalVariables((s) => s.loginPageLoginButton) ?? '';
+  const createAccount = useGlobalVariables((s) => s.loginPageCreateNewAccount) ?? '';
+  const createAccountLink = useGlobalVariables((s) => s.loginPageCreateNewAccountLink) ?? '';
+
+  const colours = [g1, g2, g3].map(parseColour);
+  const gradient = colours.every((c) => c !== null)
+    ? loginGradient(box.width, box.height, colours as string[])
+    : null;
+  const shadowColour = parseColour(shadow);
+
+  return (
+    <Box
+      ref={boxRef}
+      data-testid="login-page"
+      sx={(theme) => ({
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        fontFamily: theme.typography.fontFamily,
+        ...(gradient && { backgroundImage: gradient }),
+      })}
+    >
+      <Box sx={{ height: 80, flexShrink: 0 }} />
+      <Box sx={{ p: '20px', color: '#FFFFFF', textAlign: 'left', flexShrink: 0 }}>
+        <FadeAnimation delayFactor={1}>
+          <Box component="h1" sx={{ m: 0, fontSize: 40, fontWeight: 400, lineHeight: 'normal' }}>
+            {heading}
+          </Box>
+        </FadeAnimation>
+        <Box sx={{ height: 10 }} />
+        <FadeAnimation delayFactor={1.3}>
+          <Box component="p" sx={{ m: 0, fontSize: 18, lineHeight: 'normal' }}>
+            {description}
+          </Box>
+        </FadeAnimation>
+      </Box>
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: '#FFFFFF',
+          borderTopLeftRadius: 60,
+          borderTopRightRadius: 60,
+        }}
+      >
+        <Box sx={{ p: '30px' }}>
+          <Box sx={{ height: 60 }} />
+          <FadeAnimation delayFactor={1.4}>
+            <Box
+              sx={{
+                bgcolor: '#FFFFFF',
+                borderRadius: '10px',
+                // The last field's border would otherwise run out past the rounded corners.
+                overflow: 'hidden',
+                ...(shadowColour && { boxShadow: `0 10px 20px ${shadowColour}` }),
+              }}
+            >
+              <LoginField placeholder={userNameHint} value={userName} onChange={setUserName} />
+              <LoginField placeholder={passwordHint} value={password} onChange={setPassword} password />
+            </Box>
+          </FadeAnimation>
+          <Box sx={{ height: 40 }} />
+          <FadeAnimation delayFactor={1.5}>
+            <TextLink
+              text={forgotPassword}
+              onClick={() =>
+                navigator.push(<SettingsWebView address={forgotPasswordLink} title="Forgot password" />)
+              }
+            />
+          </FadeAnimation>
+          <Box sx={{ height: 40 }} />
+          <FadeAnimation delayFactor={1.6}>
+            <ButtonBase
+              onClick={() => onLogin(userName, password)}
+              sx={{
+                display: 'flex',
+                height: 50,
+                mx: '50px',
+                width: 'calc(100% - 100px)',
+                borderRadius: '50px',
+                bgcolor: colourOr(buttonColour, 'transparent'),
+                color: '#FFFFFF',
+                font: 'inherit',
+                fontSize: 14,
+                fontWeight: 700,
+              }}
+            >
+              {loginButton}
+            </ButtonBase>
+          </FadeAnimation>
+          <Box sx={{ height: 50 }} />
+          <FadeAnimation delayFactor={1.7}>
+            <TextLink
+              text={createAccount}
+              onClick={() =>
+                navigator.push(<SettingsWebView address={createAccountLink} title="Create new account" />)
+              }
+            />
+          </FadeAnimation>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,151 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { savePassword, saveUsername } from '../../DataClasses/SharedPreferencesActions';
+import { useNavigator, usePageHandle } from '../../Navigation';
+import { LoginAPI } from '../../Services/LoginAPI';
+import { colourOr } from '../../Utils/colours';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { LogUtils } from '../../Utils/LogUtils';
+import { SettingsWebView } from '../../Widgets/SettingsWebView';
+
+export type AcceptedStatus = 'true' | 'expired';
+
+/** Shown when the check could not be made at all, so a paying subscriber is not told their login is wrong. */
+export const SERVICE_UNREACHABLE_MESSAGE =
+  'The subscription service could not be reached. Please check your connection and try again.';
+
+/** The newspaper's expired-subscription page, titled with the expired heading. */
+export function expiredSubscriptionPage(): ReactNode {
+  const { loginPageExpiredLink, loginPageExpiredHeading } = GlobalVariables.getState();
+  return <SettingsWebView address={loginPageExpiredLink ?? ''} title={loginPageExpiredHeading ?? ''} />;
+}
+
+interface LoginDialogProps {
+  title?: string;
+  text: string;
+  close: () => void;
+}
+
+/** A modal alert with one raised "Close" button; a tap outside closes it too. */
+function LoginDialog({ title, text, close }: LoginDialogProps) {
+  const colour = colourOr(GlobalVariables.getState().settingsScreenSelectedItemColor, '#9E9E9E');
+  return (
+    <Dialog
+      open
+      onClose={close}
+      aria-labelledby={title ? 'login-dialog-title' : 'login-dialog-text'}
+      aria-describedby={title ? 'login-dialog-text' : undefined}
+    >
+      {title && <DialogTitle id="login-dialog-title">{title}</DialogTitle>}
+      <DialogContent>
+        <DialogContentText id="login-dialog-text" sx={{ color: 'text.primary' }}>
+          {text}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="contained"
+          onClick={close}
+          sx={(theme) => ({
+            bgcolor: colour,
+            color: theme.palette.getContrastText(colour),
+            '&:hover': { bgcolor: colour },
+          })}
+        >
+          Close
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * The state both login pages share: the status client, the last status and `_validateLoginInfo`.
+ * `nextPage` gives the page that takes the login page's place after an accepted answer.
+ *
+ * Once an answer has been acted on, or the page has gone, later answers of this page are ignored:
+ * a late "true" of an earlier tap must not close the reader that the first one opened.
+ */
+export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
+  const navigator = useNavigator();
+  const page = usePageHandle();
+  const [statusService] = useState(() => new LoginAPI());
+  const lastStatus = useRef('');
+  const finished = useRef(false);
+  const dialogs = useRef(new Set<() => void>());
+
+  const closeDialogs = useCallback(() => {
+    for (const close of dialogs.current) close();
+    dialogs.current.clear();
+  }, []);
+
+  useEffect(() => {
+    finished.current = false;
+    return () => {
+      finished.current = true;
+      // A dialog of this page would otherwise stay over whatever took its place.
+      closeDialogs();
+    };
+  }, [closeDialogs]);
+
+  const showDialog = useCallback(
+    (title: string | undefined, text: string) => {
+      const close = navigator.showDialog((closeLayer) => (
+        <LoginDialog
+          title={title}
+          text={text}
+          close={() => {
+            dialogs.current.delete(close);
+            closeLayer();
+          }}
+        />
+      ));
+      dialogs.current.add(close);
+    },
+    [navigator],
+  );
+
+  const _validateLoginInfo = useCallback(
+    async (userName: string, password: string): Promise<void> => {
+      let answer: string;
+      try {
+        answer = await statusService.makeLoginAPIRequest(userName, password);
+      } catch {
+        if (finished.current) return;
+        // Neither the address nor the error text: the address carries the credentials.
+        LogUtils.error('login check failed: the subscription service could not be reached');
+        showDialog(undefined, SERVICE_UNREACHABLE_MESSAGE);
+        return;
+      }
+      if (finished.current) return;
+      lastStatus.current = answer;
+      const status = answer.toLowerCase();
+      if (status === 'true' || status === 'expired') {
+        finished.current = true;
+        void saveUsername(userName);
+        void savePassword(password);
+        page.replaceWith(nextPage(status));
+        return;
+      }
+      const { loginPageLoginErrorHeading, loginPageLoginErrorMessage } = GlobalVariables.getState();
+      showDialog(loginPageLoginErrorHeading ?? '', loginPageLoginErrorMessage ?? '');
+    },
+    [statusService, showDialog, page, nextPage],
+  );
+
+  /** The login button: starts a check without waiting, then logs the status known at this moment. */
+  const onLoginTap = useCallback(
+    (userName: string, password: string) => {
+      void _validateLoginInfo(userName, password);
+      console.log(lastStatus.current);
+    },
+    [_validateLoginInfo],
+  );
+
+  return { onLoginTap, _validateLoginInfo };
+}

@@ -1,0 +1,299 @@
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import Delete from '@mui/icons-material/Delete';
+import Share from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import '@fontsource/lato/400.css';
+import { articleJsonText, type AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { removeSavedEntriesDirect } from '../DataClasses/SharedPreferencesActions';
+import { useNavigator } from '../Navigation';
+import { platform } from '../Platform';
+import { colourOr } from '../Utils/colours';
+import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
+import { LogUtils } from '../Utils/LogUtils';
+import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
+import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
+import { openArticle } from '../Widgets/ArticleRow/openArticle';
+import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
+
+export const EMPTY_TEXT =
+  "Find your saved articles here. When reading an article, tap the bookmark icon to save it. You'll be able to come back here to read it later.";
+
+/** A first guess at a card's height; cards are measured as they come into view. */
+const CARD_ESTIMATE = 200;
+const DEFAULT_ICON_SIZE = 24;
+
+function iconSize(size: number | undefined): number {
+  return size !== undefined && Number.isFinite(size) && size > 0 ? size : DEFAULT_ICON_SIZE;
+}
+
+/**
+ * Removes the article from the stored list. Every entry equal to it goes, on the one queue of
+ * "SavedList", so quick deletes and bookmark taps are stored in order and none comes back.
+ */
+function removeToSavedListSP(article: AllArticlesInfo): void {
+  void removeSavedEntriesDirect(articleJsonText(article));
+}
+
+/**
+ * Deletes a saved article: every entry equal to it leaves memory, as it leaves the stored list,
+ * so what the tab shows is what the next start restores.
+ */
+export function deleteSavedArticle(article: AllArticlesInfo): void {
+  const text = articleJsonText(article);
+  const saved = GlobalVariables.getState().allArticlesInfoSaved;
+  GlobalVariables.setState({
+    allArticlesInfoSaved: saved.filter((entry) => articleJsonText(entry) !== text),
+  });
+  removeToSavedListSP(article);
+}
+
+/** Hands the article's address to the share sheet, with its title as the subject. */
+export async function shareSavedArticle(article: AllArticlesInfo): Promise<void> {
+  const text = article.detailDescriptionUrl ?? '';
+  try {
+    await platform.share.share(article.title ? { text, subject: article.title } : { text });
+  } catch (e) {
+    LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+  }
+}
+
+/** The empty view: the outlined bookmark and how to save an article. */
+function _emptyList() {
+  return (
+    <Box
+      data-testid="saved-empty"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        p: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box sx={{ width: 200, height: 200, display: 'grid', placeItems: 'center', color: 'action.active' }}>
+        <BookmarkBorder sx={{ fontSize: 150 }} />
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          m: 0,
+          textAlign: 'center',
+          fontFamily: "'Lato', sans-serif",
+          fontSize: '18px',
+          fontWeight: 400,
+          letterSpacing: '0.7px',
+          lineHeight: 1.5,
+          color: 'text.primary',
+        }}
+      >
+        {EMPTY_TEXT}
+      </Box>
+    </Box>
+  );
+}
+
+/** The delete control of one card. Its tap never reaches the card (which would open the article). */
+function _bookmark(article: AllArticlesInfo, size: number, colour: string) {
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    deleteSavedArticle(article);
+  };
+  return (
+    <IconButton aria-label="Delete" onClick={onClick} sx={{ p: 0.5 }}>
+      <Delete sx={{ fontSize: size, color: colour }} />
+    </IconButton>
+  );
+}
+
+function shareControl(article: AllArticlesInfo, size: number) {
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    void shareSavedArticle(article);
+  };
+  return (
+    <IconButton aria-label="Share" onClick={onClick} sx={{ p: 0.5 }}>
+      <Share sx={{ fontSize: size }} />
+    </IconButton>
+  );
+}
+
+/** The card's image by the image rule, in the lists' form (darkened to half brightness). */
+function _imageDim(article: AllArticlesInfo, radius: number) {
+  return (
+    <Box sx={{ borderRadius: `${radius}px`, overflow: 'hidden' }}>
+      <ArticleImage url={article.imageUrl} form="list" />
+    </Box>
+  );
+}
+
+interface SavedCardProps {
+  article: AllArticlesInfo;
+  index: number;
+  headingSize: number;
+  onOpen: (article: AllArticlesInfo) => void;
+}
+
+/** The card of one saved article, in the style of home layout 1. The whole card opens it. */
+const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen }: SavedCardProps) {
+  const categoryFamily = useGlobalVariables((s) => s.fontFamilyCategory);
+  const categoryWeight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
+  const categorySize = useGlobalVariables((s) => s.exploreScreen1CategoryFontSize);
+  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
+  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
+  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
+  const maxLines = useGlobalVariables((s) => s.exploreScreen1MaxLinesHeading);
+  const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
+  const dateFamily = useGlobalVariables((s) => s.fontFamilyDate);
+  const dateWeight = useGlobalVariables((s) => s.fontFamilyDateWeight);
+  const dateSize = useGlobalVariables((s) => s.exploreScreen1DateFontSize);
+  const shareSize = useGlobalVariables((s) => s.bookmarkSharingIconSize);
+  const deleteSize = useGlobalVariables((s) => s.savedScreenIconSize);
+  const deleteColour = useGlobalVariables((s) => s.savedScreenIconColor);
+  const dividerHeight = useGlobalVariables((s) => s.exploreScreen1DividerRuleHeight);
+  const dividerThickness = useGlobalVariables((s) => s.exploreScreen1DividerRuleThickness);
+  const dividerColour = useGlobalVariables((s) => s.exploreScreen1DividerRuleColor);
+
+  const open = () => onOpen(article);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      open();
+    }
+  };
+
+  return (
+    <Box
+      data-testid="saved-card"
+      data-index={index}
+      onClick={open}
+      sx={{ pl: '10px', pt: '10px', pr: '10px', cursor: 'pointer' }}
+    >
+      <Box sx={{ textAlign: 'left' }}>
+        {addGoogleFonts(
+          article.categoryName,
+          categoryFamily,
+          categorySize ?? 14,
+          categoryWeight,
+          1,
+          false,
+          1.0,
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box role="link" tabIndex={0} onKeyDown={onKey} sx={{ flex: 2, minWidth: 0 }}>
+          {addGoogleFonts(
+            article.title,
+            headingFamily,
+            headingSize,
+            headingWeight,
+            maxLines ?? 3,
+            false,
+            headingLineHeight ?? 1.0,
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{_imageDim(article, imageRadius ?? 0)}</Box>
+      </Box>
+      <Box sx={{ display: 'flex', px: '5px', pt: '10px', pb: '5px' }}>
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          {addGoogleFonts(article.pubDate, dateFamily, dateSize ?? 12, dateWeight, 1, false, 1.0)}
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            {shareControl(article, iconSize(shareSize))}
+          </Box>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            {_bookmark(article, iconSize(deleteSize), colourOr(deleteColour, 'inherit'))}
+          </Box>
+        </Box>
+      </Box>
+      <Box
+        role="separator"
+        sx={{
+          height: `${dividerHeight ?? 16}px`,
+          display: 'flex',
+          alignItems: 'center',
+          '&::after': {
+            content: '""',
+            display: 'block',
+            width: '100%',
+            height: `${dividerThickness ?? 1}px`,
+            bgcolor: colourOr(dividerColour, '#BDBDBD'),
+          },
+        }}
+      />
+    </Box>
+  );
+});
+
+function SavedList({
+  saved,
+  headingSize,
+  onOpen,
+}: {
+  saved: AllArticlesInfo[];
+  headingSize: number;
+  onOpen: (article: AllArticlesInfo) => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
+  const virtualizer = useVirtualizer({
+    count: saved.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => CARD_ESTIMATE,
+    overscan: 4,
+  });
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="saved-list"
+      sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <SavedCard
+              article={saved[item.index]!}
+              index={item.index}
+              headingSize={headingSize}
+              onOpen={onOpen}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The saved-articles tab: the saved list in memory, first saved on top, or the empty view. It
+ * follows the list, so a delete shows at once and a bookmark made elsewhere shows when it opens.
+ */
+export function SavedArticlesScreen() {
+  const navigator = useNavigator();
+  const saved = useGlobalVariables((s) => s.allArticlesInfoSaved);
+  // Fixed for the life of the tab body, as the slider stood when it was created.
+  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  // No dark switch here: a web address opens as it stands.
+  const onOpen = useCallback((article: AllArticlesInfo) => openArticle(article, navigator), [navigator]);
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {saved.length === 0 ? (
+        _emptyList()
+      ) : (
+        <SavedList saved={saved} headingSize={headingSize} onOpen={onOpen} />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import clientLogo from '../Assets/Images/client_logo.png';
+import { useNavigator } from '../Navigation';
+import { resetGlobalVariables } from '../Utils/GlobalVariables';
+import { LogUtils } from '../Utils/LogUtils';
+import { startTime, StartupError } from './startTime';
+
+/** Length of the logo's fade-in. */
+export const SPLASH_FADE_MS = 2500;
+
+interface DialogText {
+  title: string;
+  text: string;
+}
+
+/**
+ * The first page: the client logo fades in while the load chain runs. A failed start-up shows what
+ * failed and a Retry that runs the chain again from a clean state.
+ */
+export function SplashScreen() {
+  const navigator = useNavigator();
+  const [dialog, setDialog] = useState<DialogText | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (attempt > 0) resetGlobalVariables();
+    startTime({
+      showDialog: (title, text) => mounted.current && setDialog({ title, text }),
+      navigate: (route) => mounted.current && navigator.replaceNamed(route),
+    }).then(
+      (t) => {
+        timer = t;
+        if (!mounted.current) clearTimeout(t);
+      },
+      (e: unknown) => {
+        LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
+        if (mounted.current) setFailure(e instanceof StartupError ? e.step : 'start-up');
+      },
+    );
+    return () => {
+      mounted.current = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The chain runs once per attempt; the navigator is stable for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setFailure(null);
+    setAttempt((a) => a + 1);
+  }, []);
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        '@keyframes splashFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
+      }}
+    >
+      <Box sx={{ flex: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '10px' }}>
+        <Box
+          component="img"
+          src={clientLogo}
+          alt="The Ashmere Courier"
+          sx={{ maxWidth: '100%', maxHeight: '100%' }}
+        />
+      </Box>
+      <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}>
+        {failure !== null && (
+          <Box role="alert" sx={{ textAlign: 'center' }}>
+            <Typography variant="h6" component="h1">
+              The newspaper could not be loaded
+            </Typography>
+            <Typography variant="body2" sx={{ mb: 2 }}>
+              {`Loading the ${failure} failed. Check your connection and try again.`}
+            </Typography>
+            <Button variant="contained" onClick={retry}>
+              Retry
+            </Button>
+          </Box>
+        )}
+      </Box>
+      <Dialog open={dialog !== null} onClose={() => setDialog(null)}>
+        {dialog && <DialogTitle>{dialog.title}</DialogTitle>}
+        {dialog && (
+          <DialogContent>
+            <DialogContentText>{dialog.text}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={() => setDialog(null)}>Ok</Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

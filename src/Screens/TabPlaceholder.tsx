@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../Navigation';
+import { useThemeNotifier } from '../Utils/ThemeNotifier';
+import { darkTheme, lightTheme } from '../Values/themes';
+import { BackControl } from '../Widgets/SettingsWebView';
+
+const mounts = new Map<string, number>();
+
+/** Forgets the mount counts (tests). */
+export function resetTabPlaceholderMounts(): void {
+  mounts.clear();
+}
+
+/** Switches the theme holder between the two themes (the settings tab's switch, until it exists). */
+function ThemeToggle() {
+  const notifier = useThemeNotifier();
+  const dark = notifier.getTheme() === darkTheme;
+  return (
+    <Button variant="contained" onClick={() => void notifier.setTheme(dark ? lightTheme : darkTheme)}>
+      {dark ? 'Use the light theme' : 'Use the dark theme'}
+    </Button>
+  );
+}
+
+/** A page pushed from a placeholder body: an app bar with the back control over a card. */
+function PlaceholderPage({ from }: { from: string }) {
+  return (
+    <Box sx={{ flex: 1 }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 2 }}>
+          <BackControl />
+          <Typography component="h1" variant="h6">
+            Page from {from}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+        <Card sx={{ alignSelf: 'stretch' }}>
+          <CardContent>A page pushed over the shell.</CardContent>
+        </Card>
+        <ThemeToggle />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Stands in for a tab body until its screen exists. It counts its mounts, so a body that is created
+ * afresh each time its tab is shown again can be seen to be new.
+ */
+export function TabPlaceholder({ name }: { name: string }) {
+  const [mount] = useState(() => {
+    const n = (mounts.get(name) ?? 0) + 1;
+    mounts.set(name, n);
+    return n;
+  });
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+      <Typography component="h2" variant="h6">{`${name} body, mount ${mount}`}</Typography>
+      <Card sx={{ alignSelf: 'stretch' }}>
+        <CardContent>This tab's screen is not built yet.</CardContent>
+      </Card>
+      <Button variant="contained" onClick={() => navigator.push(<PlaceholderPage from={name} />)}>
+        Open a page
+      </Button>
+      <ThemeToggle />
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import { _parseHtmlString, sanitizeArticleHtml } from './html';
+
+describe('_parseHtmlString', () => {
+  it.each([
+    ['an ampersand written as a reference', 'Fish &amp; Chips', 'Fish & Chips'],
+    ['paragraphs joined with nothing between them', '<p>One</p><p>Two</p>', 'OneTwo'],
+    ['an escaped tag, removed by the second pass', 'Hello &lt;b&gt;bold&lt;/b&gt; world', 'Hello bold world'],
+    ['a doubly written reference, decoded twice', 'Tom &amp;amp; Jerry', 'Tom & Jerry'],
+    ['an empty text', '', ''],
+    ['an absent text', null, ''],
+  ])('%s', (_name, html, text) => {
+    expect(_parseHtmlString(html)).toBe(text);
+  });
+
+  it('neither runs nor loads anything from the fragment', () => {
+    const before = document.querySelectorAll('img').length;
+    (window as unknown as { pwned?: boolean }).pwned = false;
+    _parseHtmlString('<img src="x" onerror="window.pwned = true"><script>window.pwned = true</script>ok');
+    _parseHtmlString('&lt;img src=x onerror="window.pwned = true"&gt;');
+    expect((window as unknown as { pwned?: boolean }).pwned).toBe(false);
+    expect(document.querySelectorAll('img').length).toBe(before);
+  });
+});
+
+describe('sanitizeArticleHtml', () => {
+  function render(html: string): HTMLElement {
+    const div = document.createElement('div');
+    div.innerHTML = sanitizeArticleHtml(html);
+    return div;
+  }
+
+  it('removes scripts, handlers and javascript: links but keeps the article', () => {
+    const div = render(
+      '<h2>Head</h2><p onclick="x()">Text <a href="javascript:alert(1)">bad</a> <a href="https://ok.example/a">good</a></p>' +
+        '<script>alert(1)</script><img src="https://img.example/a.jpg" onerror="alert(1)">',
+    );
+    expect(div.querySelector('script')).toBeNull();
+    expect(div.querySelector('[onclick]')).toBeNull();
+    expect(div.querySelector('[onerror]')).toBeNull();
+    const links = [...div.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual([null, 'https://ok.example/a']);
+    expect(div.querySelector('h2')?.textContent).toBe('Head');
+    expect(div.querySelector('img')?.getAttribute('src')).toBe('https://img.example/a.jpg');
+  });
+
+  it.each([
+    ['an image from a plain-http host', '<img src="http://tracker.example/p.gif">', 'img', 'src'],
+    ['a data: image', '<img src="data:image/png;base64,AAAA">', 'img', 'src'],
+    [
+      'a source set',
+      '<img src="https://a.example/x.jpg" srcset="http://b.example/y.jpg 2x">',
+      'img',
+      'srcset',
+    ],
+    ['a style that loads a background', '<p style="background:url(http://t.example/x)">x</p>', 'p', 'style'],
+  ])('drops %s', (_name, html, tag, attribute) => {
+    expect(render(html).querySelector(tag)?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each(['style', 'form', 'input', 'iframe', 'link'])('removes a <%s> element', (tag) => {
+    const div = render(`<p>a</p><${tag} action="https://x.example/" src="https://x.example/"></${tag}>`);
+    expect(div.querySelector(tag)).toBeNull();
+    expect(div.textContent).toContain('a');
+  });
+
+  it('shows a line feed of the record as a line break, not the formatting between tags', () => {
+    const div = render('<p>First line\nSecond line</p>\n<p>Next</p>');
+    const first = div.querySelector('p')!;
+    expect(first.innerHTML).toBe('First line<br>Second line');
+    expect(div.querySelectorAll('br')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { ArticleImage } from './ArticleImage';
+import { imageRule, type ImageForm } from './imageRule';
+
+describe('imageRule', () => {
+  it.each<[ImageForm, boolean, boolean, string, string | null, boolean]>([
+    ['list', true, true, 'cover', 'darken', true],
+    ['list', true, false, 'scale-down', 'darken', true],
+    ['list', false, true, 'cover', null, false],
+    ['list', false, false, 'scale-down', null, true],
+    ['carousel', true, true, 'cover', 'half-opacity', true],
+    ['carousel', true, false, 'scale-down', 'half-opacity', true],
+    ['carousel', false, true, 'cover', null, false],
+    ['reader', true, false, 'scale-down', 'half-opacity', true],
+    ['reader', false, true, 'cover', null, false],
+    ['reader', false, false, 'scale-down', null, true],
+  ])(
+    '%s with dim %s and ratio %s: fit %s, dim %s, loading view %s',
+    (form, dim, ratio, fit, dimMode, loading) => {
+      expect(imageRule(form, dim, ratio)).toEqual({ fit, dim: dimMode, loadingView: loading });
+    },
+  );
+
+  it('gives no image while a setting is unset', () => {
+    expect(imageRule('list', undefined, true)).toBeNull();
+    expect(imageRule('list', true, undefined)).toBeNull();
+  });
+});
+
+describe('ArticleImage', () => {
+  const URL = 'https://img.example/a.jpg';
+  beforeEach(() => {
+    resetGlobalVariables();
+    GlobalVariables.setState({ loadingImageColor: '#123456' });
+  });
+
+  function show(form: ImageForm, imageDim: boolean, imageRatio: boolean, url: string | null = URL) {
+    GlobalVariables.setState({ imageDim, imageRatio });
+    const view = render(<ArticleImage url={url} form={form} />);
+    const img = view.container.querySelector('img');
+    return { ...view, img, box: screen.getByTestId('article-image') };
+  }
+
+  it('dimmed in a list: spinner in the loading colour, then a 500 ms fade to half brightness', () => {
+    const { img, box } = show('list', true, true);
+    expect(screen.getByLabelText('Loading image')).toHaveStyle({ color: '#123456' });
+    expect(box).toHaveStyle({ backgroundColor: '#123456' });
+    expect(img).toHaveStyle({ opacity: '0', objectFit: 'cover', filter: 'brightness(0.5)' });
+    expect(img!.style.transition).toBe('opacity 500ms ease-in');
+    fireEvent.load(img!);
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    expect(img).toHaveStyle({ opacity: '1' });
+  });
+
+  it('dimmed in the carousel: half opacity over the box instead of darkening', () => {
+    const { img } = show('carousel', true, false);
+    fireEvent.load(img!);
+    expect(img).toHaveStyle({ opacity: '0.5', objectFit: 'scale-down' });
+    expect(img!.style.filter).toBe('');
+  });
+
+  it('the reader: black box and a faint black spinner', () => {
+    const { box } = show('reader', true, true);
+    expect(box).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByLabelText('Loading image')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.12)' });
+  });
+
+  it('a failed load shows the error icon', () => {
+    const { img } = show('list', false, false);
+    fireEvent.error(img!);
+    expect(screen.getByLabelText('Image failed to load')).toBeInTheDocument();
+    expect(img).toHaveStyle({ opacity: '0' });
+  });
+
+  it('undimmed and filling: no spinner, no fade, and only the box colour after a failure', () => {
+    const { img } = show('list', false, true);
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    expect(img).toHaveStyle({ opacity: '1' });
+    expect(img!.style.transition).toBe('');
+    fireEvent.error(img!);
+    expect(screen.queryByLabelText('Image failed to load')).toBeNull();
+    expect(img).toHaveStyle({ opacity: '0' });
+  });
+
+  it.each(['javascript:alert(1)', "Couldn't find image. :(", 'http://tracker.example/x.gif'])(
+    'never requests the unsafe address %j',
+    (url) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { img } = show('list', true, true, url);
+      expect(img).toBeNull();
+      expect(screen.getByLabelText('Image failed to load')).toBeInTheDocument();
+    },
+  );
+});

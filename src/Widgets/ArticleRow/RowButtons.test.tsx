@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
+import { AllArticlesInfo, articleJsonText } from '../../DataClasses/AllArticlesInfo';
+import {
+  flushPreferences,
+  loadPreferences,
+  resetPreferencesForTests,
+} from '../../DataClasses/SharedPreferencesActions';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { BookmarkButton, ShareButton } from './RowButtons';
+
+const a = new AllArticlesInfo(
+  'no',
+  'News',
+  'Same title',
+  'https://i.example/a.jpg',
+  'https://n.example/a',
+  'd',
+  'A',
+);
+const b = new AllArticlesInfo(
+  'no',
+  'News',
+  'Same title',
+  'https://i.example/b.jpg',
+  'https://n.example/b',
+  'd',
+  'B',
+);
+const c = new AllArticlesInfo('no', 'Sport', 'Other', null, 'https://n.example/c', 'd', 'C');
+
+let fakes: FakePlatform;
+beforeEach(async () => {
+  resetGlobalVariables();
+  resetPreferencesForTests();
+  fakes = installFakePlatform();
+  GlobalVariables.setState({ bookmarkSharingIconSelectedColor: '#FF0000', bookmarkSharingIconSize: 26 });
+});
+afterEach(() => restorePlatform());
+
+async function storedList(): Promise<string[]> {
+  await flushPreferences();
+  return JSON.parse(fakes.preferences.values.get('SavedList') ?? '[]') as string[];
+}
+
+describe('BookmarkButton', () => {
+  it('a saved article (restored from the stored list) shows filled; a tap clears it in memory and in the store', async () => {
+    fakes.preferences.values.set('SavedList', JSON.stringify([articleJsonText(a), articleJsonText(b)]));
+    await loadPreferences();
+    GlobalVariables.setState({ allArticlesInfoSaved: [AllArticlesInfo.fromJson(a.toJson()), b] });
+    const onRow = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <BookmarkButton article={a} />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: 'Bookmark' });
+    expect(button).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-pressed', 'false');
+    // Only the entry equal to the article leaves, in memory and in the store alike.
+    expect(GlobalVariables.getState().allArticlesInfoSaved).toEqual([b]);
+    expect(await storedList()).toEqual([articleJsonText(b)]);
+    expect(onRow).not.toHaveBeenCalled();
+  });
+
+  it('a tap on an unsaved article appends it; the saved test is made at the tap', async () => {
+    await loadPreferences();
+    render(<BookmarkButton article={c} />);
+    const button = screen.getByRole('button', { name: 'Bookmark' });
+    // Saved elsewhere after the icon was drawn: the tap sees it and removes it.
+    act(() => GlobalVariables.setState({ allArticlesInfoSaved: [c] }));
+    await userEvent.click(button);
+    expect(GlobalVariables.getState().allArticlesInfoSaved).toEqual([]);
+    await userEvent.click(button);
+    expect(GlobalVariables.getState().allArticlesInfoSaved).toEqual([c]);
+    expect(await storedList()).toEqual([articleJsonText(c)]);
+    expect(button.querySelector('svg')).toHaveStyle({ color: '#FF0000', fontSize: '26px' });
+  });
+
+  it('a tap re-renders that bookmark only', async () => {
+    await loadPreferences();
+    const renders: string[] = [];
+    render(
+      <>
+        {[a, c].map((x) => (
+          <Profiler
+            key={x.detailDescriptionUrl}
+            id={x.detailDescriptionUrl!}
+            onRender={(id) => renders.push(id)}
+          >
+            <BookmarkButton article={x} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    renders.length = 0;
+    await userEvent.click(screen.getAllByRole('button', { name: 'Bookmark' })[1]!);
+    expect(new Set(renders)).toEqual(new Set(['https://n.example/c']));
+  });
+});
+
+describe('ShareButton', () => {
+  it('shares the address alone and does not open the row', async () => {
+    const onRow = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <ShareButton article={a} size={30} />
+      </div>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(fakes.share.shared).toEqual([{ text: 'https://n.example/a' }]);
+    expect(onRow).not.toHaveBeenCalled();
+  });
+
+  it('a failing share is caught', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakes.share.share = () => Promise.reject(new Error('no share sheet'));
+    render(<ShareButton article={a} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(log).toHaveBeenCalledWith('ERROR: share failed: Error');
+  });
+});

@@ -1,0 +1,71 @@
+import Bookmark from '@mui/icons-material/Bookmark';
+import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
+import Share from '@mui/icons-material/Share';
+import IconButton from '@mui/material/IconButton';
+import { memo, type MouseEvent } from 'react';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { platform } from '../../Platform';
+import { colourOr } from '../../Utils/colours';
+import { useGlobalVariables } from '../../Utils/GlobalVariables';
+import { LogUtils } from '../../Utils/LogUtils';
+import { isSaved, toggleBookmark } from './bookmarks';
+
+const DEFAULT_ICON_SIZE = 24;
+
+function useIconSize(size: number | undefined): number {
+  const configured = useGlobalVariables((s) => s.bookmarkSharingIconSize);
+  const chosen = size ?? configured;
+  return chosen !== undefined && Number.isFinite(chosen) && chosen > 0 ? chosen : DEFAULT_ICON_SIZE;
+}
+
+export interface RowButtonProps {
+  article: AllArticlesInfo;
+  /** A screen's own icon size; else `bookmarkSharingIconSize`. */
+  size?: number;
+}
+
+/** Hands the article's address alone to the share sheet. */
+export async function shareArticle(article: AllArticlesInfo): Promise<void> {
+  try {
+    await platform.share.share({ text: article.detailDescriptionUrl ?? '' });
+  } catch (e) {
+    LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+  }
+}
+
+/** The share button. Its tap never reaches the row (which would open the article). */
+export const ShareButton = memo(function ShareButton({ article, size }: RowButtonProps) {
+  const iconSize = useIconSize(size);
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    void shareArticle(article);
+  };
+  return (
+    <IconButton aria-label="Share" onClick={onClick} sx={{ p: 0.5 }}>
+      <Share sx={{ fontSize: iconSize }} />
+    </IconButton>
+  );
+});
+
+/**
+ * The bookmark toggle. It subscribes to the saved test of its own article only, so a tap
+ * re-renders this button, not the list.
+ */
+export const BookmarkButton = memo(function BookmarkButton({ article, size }: RowButtonProps) {
+  const iconSize = useIconSize(size);
+  const saved = useGlobalVariables((s) => isSaved(s.allArticlesInfoSaved, article));
+  const selectedText = useGlobalVariables((s) => s.bookmarkSharingIconSelectedColor);
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    toggleBookmark(article);
+  };
+  return (
+    <IconButton aria-label="Bookmark" aria-pressed={saved} onClick={onClick} sx={{ p: 0.5 }}>
+      {saved ? (
+        <Bookmark sx={{ fontSize: iconSize, color: colourOr(selectedText, 'inherit') }} />
+      ) : (
+        <BookmarkBorder sx={{ fontSize: iconSize }} />
+      )}
+    </IconButton>
+  );
+});

@@ -1,0 +1,47 @@
+import { articleJsonText, type AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { addToSavedListSP, removeFromSavedListSP } from '../../DataClasses/SharedPreferencesActions';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+
+// Records never change once built, so each one's JSON text is worked out once.
+const jsonTexts = new WeakMap<AllArticlesInfo, string>();
+function jsonText(article: AllArticlesInfo): string {
+  let text = jsonTexts.get(article);
+  if (text === undefined) {
+    text = articleJsonText(article);
+    jsonTexts.set(article, text);
+  }
+  return text;
+}
+
+// Every row asks on every store change; one set per saved list keeps that cheap. The length check
+// catches a list edited in place.
+const savedSets = new WeakMap<AllArticlesInfo[], { length: number; texts: Set<string> }>();
+function savedTexts(saved: AllArticlesInfo[]): Set<string> {
+  const cached = savedSets.get(saved);
+  if (cached && cached.length === saved.length) return cached.texts;
+  const texts = new Set(saved.map(jsonText));
+  savedSets.set(saved, { length: saved.length, texts });
+  return texts;
+}
+
+/** The saved test: some saved entry has the article's JSON text. */
+export function isSaved(saved: AllArticlesInfo[], article: AllArticlesInfo): boolean {
+  return savedTexts(saved).has(jsonText(article));
+}
+
+/**
+ * A tap on a bookmark. The saved test is made now, not when the icon was drawn. Un-bookmarking
+ * removes the entries equal to the article from memory, as the stored list does, so the two never
+ * drift apart. The stored list is updated without waiting.
+ */
+export function toggleBookmark(article: AllArticlesInfo): void {
+  const saved = GlobalVariables.getState().allArticlesInfoSaved;
+  if (isSaved(saved, article)) {
+    const text = jsonText(article);
+    GlobalVariables.setState({ allArticlesInfoSaved: saved.filter((entry) => jsonText(entry) !== text) });
+    void removeFromSavedListSP(article);
+  } else {
+    GlobalVariables.setState({ allArticlesInfoSaved: [...saved, article] });
+    void addToSavedListSP(article);
+  }
+}

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
+import { installFakePlatform, restorePlatform } from '../Platform/fakes';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { SettingsWebView } from './SettingsWebView';
+
+let navigator: Navigator;
+function Home() {
+  const nav = useNavigator();
+  useEffect(() => {
+    navigator = nav;
+  });
+  return <p>home page</p>;
+}
+
+function open(address: string, title = 'Politics') {
+  render(<NavigatorHost history={null} initialPage={<Home />} />);
+  act(() => void navigator.push(<SettingsWebView address={address} title={title} />));
+}
+
+const frame = () => document.querySelector('iframe');
+
+beforeEach(() => {
+  GlobalVariables.setState({ fontFamilySystem: 'Lato', fontFamilySystemWeight: 700 });
+});
+afterEach(() => {
+  resetGlobalVariables();
+  restorePlatform();
+});
+
+describe('SettingsWebView in a browser', () => {
+  beforeEach(() => installFakePlatform());
+
+  it('frames a page of another origin with its own origin, under the title and a back control', () => {
+    open('https://news.example/story?id=7');
+    expect(frame()).toHaveAttribute('src', 'https://news.example/story?id=7');
+    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(screen.getByRole('heading', { name: 'Politics' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(frame()).toBeNull();
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('never gives a page of the app’s own origin both scripts and same-origin', () => {
+    open(`${window.location.origin}/clients/ashmerecourier/page.html`);
+    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-scripts',
+    ]);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///etc/passwd'],
+    ['/relative'],
+    ['http://news.example/'],
+  ])('shows an empty page for %s and logs one error', (address) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    open(address);
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(log.mock.calls).toEqual([['ERROR: refused unsafe web page address']]);
+  });
+
+  it.each([
+    ['an empty title', '', 'Lato'],
+    ['a font family outside the table', 'Politics', 'Roboto Slab'],
+  ])('with %s shows no title text and still works', (_, title, family) => {
+    GlobalVariables.setState({ fontFamilySystem: family });
+    open('https://news.example/', title);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(frame()).not.toBeNull();
+  });
+});
+
+describe('SettingsWebView on a device', () => {
+  it('hands a safe address to the in-app browser and closes itself', () => {
+    const fakes = installFakePlatform({ os: 'android', nativeWebPage: true });
+    open('https://news.example/a');
+    expect(fakes.webPage.opened).toEqual([{ url: 'https://news.example/a', title: 'Politics' }]);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('opens nothing for an unsafe address', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fakes = installFakePlatform({ os: 'ios', nativeWebPage: true });
+    open('javascript:alert(1)');
+    expect(fakes.webPage.opened).toEqual([]);
+    expect(frame()).toBeNull();
+  });
+});
