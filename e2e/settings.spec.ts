@@ -1,5 +1,23 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
+
+const SHOTS = process.env.SETTINGS_SHOTS_DIR;
+
+declare global {
+  interface Window {
+    /** Push calls the web build records instead of making them. */
+    __courierPushCalls?: Array<{ name: string; args: unknown[] }>;
+  }
+}
+
+const feedTitles: string[] = (
+  JSON.parse(readFileSync('demo/data/api/articles.json', 'utf8')) as {
+    general_news: Array<{ data: { title: string } }>;
+  }
+).general_news.map((item) => item.data.title);
+// The demo newspaper's carousel holds this many articles.
+const CAROUSEL = 5;
 
 /** Seeds the stored choices once, before the app's first load; reloads keep what the app stored. */
 async function seed(page: Page, values: Record<string, unknown> = {}) {
@@ -13,14 +31,244 @@ async function seed(page: Page, values: Record<string, unknown> = {}) {
   }, all);
 }
 
-async function openSettings(page: Page) {
-  await page.getByRole('tab', { name: 'SETTINGS' }).click();
+async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+async function openSettings(page: Page, tabName = 'SETTINGS') {
+  await page.getByRole('tab', { name: tabName, exact: true }).click();
   await expect(page.locator('[data-sort-button]')).not.toHaveText('');
 }
 
-test('look', async ({ page, demo }) => {
-  await seed(page);
-  await page.goto(demo.origin + '/');
+async function start(page: Page, origin: string, values: Record<string, unknown> = {}) {
+  await seed(page, values);
+  await page.goto(origin + '/');
   await openSettings(page);
-  await page.screenshot({ path: '/tmp/settings-tab-shots/light-top.png', animations: 'disabled' });
+}
+
+const message = (page: Page) => page.locator('[data-floating-message]');
+const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+// The innermost page: the shell's own page that holds the tab.
+const settingsPage = (page: Page) =>
+  page.locator('[data-page]', { has: page.locator('[data-sort-button]') }).last();
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
+test('the dark switch restyles the shell and pushed pages at once, confirms, is stored and survives a reload', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo.origin);
+  await shot(page, 'settings-light');
+  const dark = page.getByRole('switch', { name: 'Dark theme' });
+  await expect(dark).not.toBeChecked();
+  expect(await background(settingsPage(page))).toBe('rgb(250, 250, 250)');
+
+  await dark.click();
+  await expect(dark).toBeChecked();
+  await expect(message(page)).toContainText('Dark theme');
+  await expect(message(page)).toContainText('The dark theme is on.');
+  expect(await background(settingsPage(page))).toBe('rgb(48, 48, 48)');
+  expect(await background(page.locator('.MuiCard-root').first())).toBe('rgb(66, 66, 66)');
+  expect(await storedValue(page, 'darkMode')).toBe(true);
+  await page.waitForTimeout(1100);
+  await shot(page, 'settings-dark-message');
+
+  await page.getByRole('button', { name: 'About the Courier' }).click();
+  const webPage = page.locator('[data-page]', { has: page.locator('iframe') }).last();
+  await expect(webPage).toBeVisible();
+  expect(await background(webPage)).toBe('rgb(48, 48, 48)');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeChecked();
+  expect(await background(settingsPage(page))).toBe('rgb(48, 48, 48)');
+  await expect(message(page)).toHaveCount(0);
+  await shot(page, 'settings-dark');
+});
+
+test('the push switch calls the push service and stores the choice', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  const push = page.getByRole('switch', { name: 'Breaking-news alerts' });
+  await expect(push).toBeChecked();
+  const before = await page.evaluate(() => window.__courierPushCalls?.length ?? 0);
+
+  await push.click();
+  await expect(push).not.toBeChecked();
+  await expect(message(page)).toContainText('Breaking-news alerts are off.');
+  expect(await page.evaluate((n) => window.__courierPushCalls?.slice(n), before)).toEqual([
+    { name: 'setSubscription', args: [false] },
+  ]);
+  expect(await storedValue(page, 'EnablePushNotifications')).toBe(false);
+
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByRole('switch', { name: 'Breaking-news alerts' })).not.toBeChecked();
+});
+
+test('the sort button reverses the home feed and a second press restores it, both surviving a reload', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo.origin);
+  const firstRow = page.locator('[data-testid="article-row"][data-row="0"]');
+  const sort = page.locator('[data-sort-button]');
+  const reversed = [...feedTitles].reverse();
+
+  await sort.click();
+  await expect(sort).toHaveText('Oldest first');
+  await expect(message(page)).toContainText('Oldest stories now come first.');
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await expect(firstRow).toContainText(reversed[CAROUSEL]!);
+  await page.reload();
+  await expect(firstRow).toContainText(reversed[CAROUSEL]!);
+
+  await openSettings(page);
+  await expect(sort).toHaveText('Oldest first');
+  await sort.click();
+  await expect(sort).toHaveText('Newest first');
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await expect(firstRow).toContainText(feedTitles[CAROUSEL]!);
+  await page.reload();
+  await expect(firstRow).toContainText(feedTitles[CAROUSEL]!);
+  expect(await storedValue(page, 'OldestArticle')).toBe(false);
+  expect(await storedValue(page, 'myAccountState')).toBe('Newest first');
+});
+
+test.fixme('in home layout 2 the sort button makes the last article the first row', async ({
+  page,
+  demo,
+}) => {
+  // Home layout 2, which lists the whole feed, is not built yet.
+  await start(page, demo.origin, { SavedLayout: 'Layout2' });
+  const firstRow = page.locator('[data-testid="article-row"][data-row="0"]');
+  await page.locator('[data-sort-button]').click();
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await expect(firstRow).toContainText(feedTitles[feedTitles.length - 1]!);
+  await page.reload();
+  await expect(firstRow).toContainText(feedTitles[feedTitles.length - 1]!);
+  await openSettings(page);
+  await page.locator('[data-sort-button]').click();
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await expect(firstRow).toContainText(feedTitles[0]!);
+  await page.reload();
+  await expect(firstRow).toContainText(feedTitles[0]!);
+});
+
+test('each option list stores the tapped choice and confirms it', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  const cases: Array<[row: string, key: string, value: unknown, title: string, text: string]> = [
+    [
+      'Compact boxes',
+      'SavedLayout',
+      'Layout3',
+      'Front page layout',
+      'Home layout design set to Compact boxes',
+    ],
+    [
+      'Picture grid',
+      'SavedCategoryLayout',
+      'Layout2',
+      'Sections layout',
+      'Category layout design set to Picture grid',
+    ],
+    ['Yes', 'DimImage', true, 'Dim Images', 'Pictures are now dimmed.'],
+    ['Show whole pictures', 'ImageRatio', false, 'Images', 'Pictures now keep their own shape.'],
+  ];
+  for (const [row, key, value, title, text] of cases) {
+    const option = page.getByRole('radio', { name: row, exact: true });
+    await option.click();
+    await expect(option).toHaveAttribute('aria-checked', 'true');
+    await expect(message(page).last()).toContainText(title);
+    await expect(message(page).last()).toContainText(text);
+    expect(await storedValue(page, key)).toEqual(value);
+  }
+});
+
+test('tab-bar B replaces the shell by the bottom bar with its dialog, and a reload opens the bottom bar', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo.origin);
+  await page.getByRole('radio', { name: 'Bar at the bottom' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Tab bar position' });
+  await expect(dialog).toContainText('The bar will sit at the bottom of the screen.');
+  await shot(page, 'tab-bar-dialog');
+  await dialog.getByRole('button', { name: 'Got it' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'SETTINGS', exact: true })).toHaveCount(0);
+  expect(await storedValue(page, 'SavedTabLayout')).toBe('Layout2');
+
+  // Back and forth again: one shell at a time, never one inside another.
+  await openSettings(page, 'Settings');
+  await page.getByRole('radio', { name: 'Tabs at the top' }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await openSettings(page);
+  await page.getByRole('radio', { name: 'Bar at the bottom' }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.locator('[data-navigator]')).toHaveCount(2);
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'SETTINGS', exact: true })).toHaveCount(0);
+});
+
+test('the heading slider at its end gives a newly opened reader a 25 px title', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  const slider = page.getByRole('slider', { name: 'Headline size' });
+  await slider.scrollIntoViewIfNeeded();
+  const thumb = (await page.locator('.MuiSlider-thumb').first().boundingBox())!;
+  const track = (await page.locator('.MuiSlider-root').first().boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width / 2, thumb.y + thumb.height / 2, { steps: 5 });
+  await page.mouse.move(track.x + track.width + 40, thumb.y + thumb.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('aria-valuetext', '25');
+  await expect(page.locator('[data-thumb-text]').first()).toHaveText('25');
+  await shot(page, 'settings-sliders');
+  expect(await storedValue(page, 'HeadingFontSize')).toBe(1);
+
+  await page.getByRole('tab', { name: 'HOME' }).click();
+  await page.locator('[data-testid="article-row"][data-row="0"] [role="link"]').click();
+  const title = page.getByRole('heading', { level: 1 });
+  await expect(title).toContainText(feedTitles[CAROUSEL]!);
+  expect(await title.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).fontSize)).toBe('25px');
+});
+
+test('the message is gone about 5 s after it appears, and at once after a swipe', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  const dim = (name: string) => page.getByRole('radio', { name, exact: true });
+
+  await dim('Yes').click();
+  const appeared = Date.now();
+  await expect(message(page)).toBeVisible();
+  await page.waitForTimeout(3500);
+  await expect(message(page)).toBeVisible();
+  await expect(message(page)).toHaveCount(0, { timeout: 3000 });
+  const gone = Date.now() - appeared;
+  expect(gone).toBeGreaterThan(4500);
+  expect(gone).toBeLessThan(6000);
+
+  await dim('No').click();
+  const bar = message(page);
+  await expect(bar).toBeVisible();
+  await page.waitForTimeout(1100);
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 100);
+  for (const x of [130, 170, 220, 260]) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await expect(bar).toHaveCount(0, { timeout: 300 });
 });

@@ -51,7 +51,15 @@ function SubmenuTile({
 }
 
 /** The block of menu i: its heading over a two-column grid of equal picture tiles. */
-function MenuBlock({ i, styles, onTap }: { i: number; styles: BrowseStyles; onTap: (i: number, j: number) => void }) {
+function MenuBlock({
+  i,
+  styles,
+  onTap,
+}: {
+  i: number;
+  styles: BrowseStyles;
+  onTap: (i: number, j: number) => void;
+}) {
   const menu = useGlobalVariables((s) => s.menus[i]);
   const count = useGlobalVariables((s) => (s.subMenus[i] ?? NO_SUBMENUS).length);
   return (

@@ -16,7 +16,15 @@ export function chipColumns(setting: number | undefined): number {
 }
 
 /** A menu's card: its name over the view given for it. */
-function Content({ name, style, children }: { name: string | undefined; style: TextStyle; children: ReactNode }) {
+function Content({
+  name,
+  style,
+  children,
+}: {
+  name: string | undefined;
+  style: TextStyle;
+  children: ReactNode;
+}) {
   return (
     <Card elevation={3} sx={{ m: '5px', overflow: 'hidden' }}>
       <Box sx={{ p: '15px', minWidth: 0 }}>{browseText(name, style, 1, false)}</Box>
@@ -26,7 +34,15 @@ function Content({ name, style, children }: { name: string | undefined; style: T
 }
 
 /** The chip grid of menu i: one chip per submenu in cells of 3 : 1, in the configured columns. */
-function ChipGrid({ i, style, onTap }: { i: number; style: TextStyle; onTap: (i: number, j: number) => void }) {
+function ChipGrid({
+  i,
+  style,
+  onTap,
+}: {
+  i: number;
+  style: TextStyle;
+  onTap: (i: number, j: number) => void;
+}) {
   const names = useGlobalVariables((s) => s.subMenus[i] ?? NO_SUBMENUS);
   const columns = chipColumns(useGlobalVariables((s) => s.categoryScreen3Columns));
   const colour = parseColour(useGlobalVariables((s) => s.settingsScreenFloatingMessageBackgroundGradient1));
@@ -47,7 +63,10 @@ function ChipGrid({ i, style, onTap }: { i: number; style: TextStyle; onTap: (i:
             data-testid="submenu-chip"
             label={browseText(name, style, 1, true)}
             onClick={() => onTap(i, j)}
-            sx={{ maxWidth: '100%', ...(colour && { bgcolor: colour, '&:hover, &.Mui-focusVisible': { bgcolor: colour } }) }}
+            sx={{
+              maxWidth: '100%',
+              ...(colour && { bgcolor: colour, '&:hover, &.Mui-focusVisible': { bgcolor: colour } }),
+            }}
           />
         </Box>
       ))}
@@ -59,7 +78,15 @@ function _buildChip(i: number, style: TextStyle, onTap: (i: number, j: number) =
   return <ChipGrid i={i} style={style} onTap={onTap} />;
 }
 
-function MenuBlock({ i, styles, onTap }: { i: number; styles: BrowseStyles; onTap: (i: number, j: number) => void }) {
+function MenuBlock({
+  i,
+  styles,
+  onTap,
+}: {
+  i: number;
+  styles: BrowseStyles;
+  onTap: (i: number, j: number) => void;
+}) {
   const name = useGlobalVariables((s) => s.menus[i]);
   return (
     <Content name={name} style={styles.menu}>

@@ -13,7 +13,15 @@ const NO_SUBMENUS: readonly string[] = [];
 const DEFAULT_ARROW = 24;
 
 /** A menu's block: its name over the view given for it. */
-function Content({ name, style, children }: { name: string | undefined; style: TextStyle; children: ReactNode }) {
+function Content({
+  name,
+  style,
+  children,
+}: {
+  name: string | undefined;
+  style: TextStyle;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ m: '10px' }}>
       <Box sx={{ p: '10px', minWidth: 0 }}>{browseText(name, style, 1, false)}</Box>
@@ -23,7 +31,15 @@ function Content({ name, style, children }: { name: string | undefined; style: T
 }
 
 /** The rows of menu i: one small card per submenu, the arrow before the name. Long names wrap. */
-function RowList({ i, style, onTap }: { i: number; style: TextStyle; onTap: (i: number, j: number) => void }) {
+function RowList({
+  i,
+  style,
+  onTap,
+}: {
+  i: number;
+  style: TextStyle;
+  onTap: (i: number, j: number) => void;
+}) {
   const names = useGlobalVariables((s) => s.subMenus[i] ?? NO_SUBMENUS);
   const arrow = useGlobalVariables((s) => s.categoryScreen4ArrowtSize) ?? DEFAULT_ARROW;
   return (
@@ -48,7 +64,15 @@ function _buildChip(i: number, style: TextStyle, onTap: (i: number, j: number) =
   return <RowList i={i} style={style} onTap={onTap} />;
 }
 
-function MenuBlock({ i, styles, onTap }: { i: number; styles: BrowseStyles; onTap: (i: number, j: number) => void }) {
+function MenuBlock({
+  i,
+  styles,
+  onTap,
+}: {
+  i: number;
+  styles: BrowseStyles;
+  onTap: (i: number, j: number) => void;
+}) {
   const name = useGlobalVariables((s) => s.menus[i]);
   return (
     <Content name={name} style={styles.menu}>

@@ -10,9 +10,10 @@ import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
+import { CategoryScreens } from './CategoryScreens';
 import { ExploreScreen } from './ExploreScreens/ExploreScreen';
+import { SavedArticlesScreen } from './SavedArticlesScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 
 export interface Choice {
   readonly title: string;
@@ -28,8 +29,8 @@ export const choices: readonly Choice[] = [
 // The tab bodies, by title.
 export const homeTabBodies: Record<string, () => ReactNode> = {
   HOME: () => <ExploreScreen />,
-  BROWSE: () => <TabPlaceholder name="BROWSE" />,
-  SAVED: () => <TabPlaceholder name="SAVED" />,
+  BROWSE: () => <CategoryScreens />,
+  SAVED: () => <SavedArticlesScreen />,
   SETTINGS: () => <SettingsScreen />,
 };
 

@@ -12,15 +12,16 @@ import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
+import { CategoryScreens } from './CategoryScreens';
 import { ExploreScreen } from './ExploreScreens/ExploreScreen';
+import { SavedArticlesScreen } from './SavedArticlesScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { TabPlaceholder } from './TabPlaceholder';
 
 // The tab bodies, by index.
 export const bottomBarTabBodies: Array<() => ReactNode> = [
   () => <ExploreScreen />,
-  () => <TabPlaceholder name="BROWSE" />,
-  () => <TabPlaceholder name="SAVED" />,
+  () => <CategoryScreens />,
+  () => <SavedArticlesScreen />,
   () => <SettingsScreen />,
 ];
 

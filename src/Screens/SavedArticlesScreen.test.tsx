@@ -132,12 +132,16 @@ describe('SavedArticlesScreen', () => {
     await seed([a, b, c]);
     show();
     fakes.preferences.writeDelays = [30, 5, 1];
-    await userEvent.click(within(card(a.title!)).getByRole('button', { name: 'Delete' }));
-    await userEvent.click(within(card(c.title!)).getByRole('button', { name: 'Delete' }));
+    // Both controls taken before either tap: each still deletes its own card after the first goes.
+    const [deleteA, deleteB] = [a, b].map((s) =>
+      within(card(s.title!)).getByRole('button', { name: 'Delete' }),
+    );
+    act(() => deleteA!.click());
+    act(() => deleteB!.click());
     const d = article('Market moves indoors');
     act(() => toggleBookmark(d));
-    expect(memoryTitles()).toEqual([b.title, d.title]);
-    expect(await storedTitles()).toEqual([b.title, d.title]);
+    expect(memoryTitles()).toEqual([c.title, d.title]);
+    expect(await storedTitles()).toEqual([c.title, d.title]);
   });
 
   it.each([

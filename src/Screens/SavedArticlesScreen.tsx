@@ -4,7 +4,7 @@ import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import '@fontsource/lato/400.css';
 import { articleJsonText, type AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { removeSavedEntriesDirect } from '../DataClasses/SharedPreferencesActions';
@@ -230,6 +230,29 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
   );
 });
 
+// A card keeps its key while the cards above it go, so a delete never hands a card's controls over
+// to the next article.
+const articleIds = new WeakMap<AllArticlesInfo, number>();
+let lastArticleId = 0;
+function articleId(article: AllArticlesInfo): number {
+  let id = articleIds.get(article);
+  if (id === undefined) {
+    id = ++lastArticleId;
+    articleIds.set(article, id);
+  }
+  return id;
+}
+
+function cardKeys(saved: AllArticlesInfo[]): string[] {
+  const seen = new Map<number, number>();
+  return saved.map((article) => {
+    const id = articleId(article);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? String(id) : `${id}.${n}`;
+  });
+}
+
 function SavedList({
   saved,
   headingSize,
@@ -240,11 +263,13 @@ function SavedList({
   onOpen: (article: AllArticlesInfo) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => cardKeys(saved), [saved]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
   const virtualizer = useVirtualizer({
     count: saved.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => CARD_ESTIMATE,
+    getItemKey: (i) => keys[i] ?? i,
     overscan: 4,
   });
   return (

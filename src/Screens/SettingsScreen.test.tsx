@@ -245,12 +245,16 @@ describe('SettingsScreen', () => {
       settingsWebLinkText: ['About the Courier', 'Plain', 'Script', 'Nothing'],
     });
     const errors = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     await renderPage();
     for (const name of ['Plain', 'Script', 'Nothing'])
       await userEvent.click(screen.getByRole('button', { name }));
     expect(document.querySelector('iframe')).toBeNull();
     expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+    expect(errors.mock.calls).toEqual([
+      ['ERROR: refused unsafe settings link address'],
+      ['ERROR: refused unsafe settings link address'],
+      ['ERROR: refused unsafe settings link address'],
+    ]);
     errors.mockRestore();
 
     await userEvent.click(screen.getByRole('button', { name: 'About the Courier' }));

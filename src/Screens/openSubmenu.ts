@@ -26,7 +26,11 @@ export function _ackAlert(navigator: Navigator): void {
 }
 
 /** Pushes the in-app web page of a menu-tree link; an unsafe link opens nothing. */
-export function openMenuLink(navigator: Navigator, link: string | undefined, title: string | undefined): void {
+export function openMenuLink(
+  navigator: Navigator,
+  link: string | undefined,
+  title: string | undefined,
+): void {
   const address = safeUrl(link, 'menu link');
   if (address === null) return;
   navigator.push(createElement(SettingsWebView, { address, title: title ?? '' }));
@@ -49,7 +53,9 @@ export function openSubmenu(i: number, j: number, { navigator, oldestFirst }: Su
     _ackAlert(navigator);
     return;
   }
-  GlobalVariables.setState({ currentCategoryArticles: oldestFirst === true ? [...articles].reverse() : articles });
+  GlobalVariables.setState({
+    currentCategoryArticles: oldestFirst === true ? [...articles].reverse() : articles,
+  });
   const list = categoryListFor(s.currentExploreLayout);
   if (list) navigator.push(list);
 }

@@ -33,7 +33,13 @@ function builder(family: string, weight: number): FontBuilder {
           overflowWrap: 'break-word',
           whiteSpace: 'pre-line',
           ...(limited &&
-            maxLines === 1 && { overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }),
+            // Clipped sideways only: at line height 1 a vertical clip would cut the descenders.
+            maxLines === 1 && {
+              overflowX: 'clip',
+              overflowY: 'visible',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+            }),
           ...(limited &&
             maxLines > 1 && {
               overflow: 'hidden',

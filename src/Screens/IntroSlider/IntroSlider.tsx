@@ -25,6 +25,8 @@ const CURRENT_DOT = '#9E9E9E';
 const OTHER_DOT = '#E0E0E0';
 const START_BUTTON = '#2196F3';
 const SLIDE_BACKGROUND = '#FF9800';
+// The intro's own navigator knows no named routes.
+const NO_ROUTES = {};
 
 /** One slide: the picture, the title and the description, stacked 10 : 2 : 3. */
 export function SlideTile({
@@ -89,7 +91,10 @@ const flatButton = {
   fontWeight: 600,
   textTransform: 'none',
   '& .MuiTouchRipple-root': { color: PRESSED },
-  '&:hover, &:active': { backgroundColor: PRESSED },
+  '&:active': { backgroundColor: PRESSED },
+  // A touch screen keeps the hover state after a tap; only a pointer that hovers gets it.
+  '@media (hover: hover)': { '&:hover': { backgroundColor: PRESSED } },
+  '@media (hover: none)': { '&:hover': { backgroundColor: 'transparent' } },
 } as const;
 
 function Dots({ current, count }: { current: number; count: number }) {
@@ -197,7 +202,7 @@ export function Home() {
 export function IntroSlider() {
   return (
     <ThemeProvider theme={defaultTheme}>
-      <NavigatorHost routes={{}} initialPage={<Home />} />
+      <NavigatorHost routes={NO_ROUTES} initialPage={<Home />} />
     </ThemeProvider>
   );
 }

@@ -7,6 +7,15 @@ import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables
 import { safeUrl } from '../../Utils/links';
 import { SettingsWebView } from '../SettingsWebView';
 import { adAspectRatio, adAtRow } from './adSlots';
+import type { PagePusher } from './openArticle';
+
+/** Opens advertisement k's own link in the in-app web page; an unsafe link opens nothing. */
+export function openAdvertisement(adIndex: number, navigator: PagePusher): void {
+  const s = GlobalVariables.getState();
+  const address = safeUrl(s.adImagesURL[adIndex], 'advertisement link');
+  if (address === null) return;
+  navigator.push(<SettingsWebView address={address} title={s.regularAdsBackButtonText ?? ''} />);
+}
 
 /**
  * The card of advertisement k: its image shown whole in the configured proportions (or its own,
@@ -15,7 +24,6 @@ import { adAspectRatio, adAtRow } from './adSlots';
 export const AdCard = memo(function AdCard({ adIndex }: { adIndex: number }) {
   const navigator = useNavigator();
   const image = useGlobalVariables((s) => s.adImages[adIndex]);
-  const link = useGlobalVariables((s) => s.adImagesURL[adIndex]);
   const ratioWidth = useGlobalVariables((s) => s.regularAspectRatioAds1);
   const ratioHeight = useGlobalVariables((s) => s.regularAspectRatioAds2);
   const src = useMemo(() => (image ? safeUrl(image, 'advertisement image') : null), [image]);
@@ -23,10 +31,7 @@ export const AdCard = memo(function AdCard({ adIndex }: { adIndex: number }) {
 
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    const address = safeUrl(link, 'advertisement link');
-    if (address === null) return;
-    const title = GlobalVariables.getState().regularAdsBackButtonText ?? '';
-    navigator.push(<SettingsWebView address={address} title={title} />);
+    openAdvertisement(adIndex, navigator);
   };
 
   return (

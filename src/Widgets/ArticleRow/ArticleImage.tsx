@@ -21,15 +21,26 @@ export interface ArticleImageProps {
   radius?: number;
   /**
    * How the box is sized: 'width' a 3 : 2 box across the width; 'height' a 3 : 2 box as high as its
-   * parent, centred (a slide); 'fill' exactly the parent's box (the reader's header).
+   * parent, centred (a slide); 'fill' exactly the parent's box (the reader's header); 'fit' the
+   * largest 3 : 2 box inside the parent, centred (a pager's band).
    */
-  box?: 'width' | 'height' | 'fill';
+  box?: 'width' | 'height' | 'fill' | 'fit';
 }
 
 const BOX_SIZES = {
   width: { width: '100%', aspectRatio: '3 / 2' },
   height: { height: '100%', maxWidth: '100%', aspectRatio: '3 / 2', mx: 'auto' },
   fill: { width: '100%', height: '100%' },
+  // Sized against the wrapper's box (a size container), whichever side limits it.
+  fit: { width: 'min(100cqw, 150cqh)', aspectRatio: '3 / 2' },
+} as const;
+
+const FIT_CONTAINER = {
+  width: '100%',
+  height: '100%',
+  containerType: 'size',
+  display: 'grid',
+  placeItems: 'center',
 } as const;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -60,7 +71,7 @@ export const ArticleImage = memo(function ArticleImage({
   const visible = rule.loadingView ? state === 'loaded' : state !== 'failed';
   const opacity = visible ? (rule.dim === 'half-opacity' ? 0.5 : 1) : 0;
 
-  return (
+  const image = (
     <Box
       data-testid="article-image"
       data-image-fit={rule.fit}
@@ -111,4 +122,5 @@ export const ArticleImage = memo(function ArticleImage({
       )}
     </Box>
   );
+  return box === 'fit' ? <Box sx={FIT_CONTAINER}>{image}</Box> : image;
 });

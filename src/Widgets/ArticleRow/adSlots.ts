@@ -33,3 +33,34 @@ export function adAspectRatio(width: number | undefined, height: number | undefi
   const ratio = width / height;
   return Number.isFinite(ratio) ? ratio : undefined;
 }
+
+/** One entry of a list whose advertisements stand between articles. */
+export type FeedEntry =
+  | { kind: 'article'; article: number }
+  | { kind: 'ad'; /** the slot's number, 1, 2, … */ slot: number; ad: number };
+
+// Keyed by the article list itself: the same articles under the same settings give the same
+// entries (the same array), so a list opened again can reuse the sizes it measured.
+const feeds = new WeakMap<readonly unknown[], { key: string; entries: FeedEntry[] }>();
+
+/**
+ * The articles with an advertisement before each article whose index is a positive multiple of N
+ * and none after the last: 8 articles with ads every 3 give A0 A1 A2 ad A3 A4 A5 ad A6 A7. No
+ * article gives way to an advertisement.
+ */
+export function feedWithAds(articles: readonly unknown[], s: AdSettings): FeedEntry[] {
+  const n = adInterval(s);
+  const key = `${articles.length}/${n}/${s.adImages.length}`;
+  const cached = feeds.get(articles);
+  if (cached && cached.key === key) return cached.entries;
+  const entries: FeedEntry[] = [];
+  for (let i = 0; i < articles.length; i++) {
+    if (n !== null && i > 0 && i % n === 0) {
+      const slot = i / n;
+      entries.push({ kind: 'ad', slot, ad: adForSlot(slot, s)! });
+    }
+    entries.push({ kind: 'article', article: i });
+  }
+  feeds.set(articles, { key, entries });
+  return entries;
+}

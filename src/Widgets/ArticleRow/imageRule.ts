@@ -1,8 +1,12 @@
 /**
- * Where an article image is drawn: a list row, the headline carousel or the reader's header. The
- * forms differ in how the darkening is painted and in the box's colours.
+ * Where an article image is drawn: a list row, the headline carousel, the reader's header, a page
+ * of the vertical pager, or a small box's thumbnail. The forms differ in how the darkening is
+ * painted, in the box's colours and in their loading view.
  */
-export type ImageForm = 'list' | 'carousel' | 'reader';
+export type ImageForm = 'list' | 'carousel' | 'reader' | 'pager' | 'thumbnail';
+
+// Darkened to half brightness; the others are painted at half opacity over the box.
+const DARKEN_FORMS: ReadonlySet<ImageForm> = new Set(['list', 'pager', 'thumbnail']);
 
 export interface ImageRule {
   /** 'cover' fills the box (cropped); 'scale-down' shows the image whole, never enlarged, centred. */
@@ -22,10 +26,13 @@ export function imageRule(
   imageDim: boolean | undefined,
   imageRatio: boolean | undefined,
 ): ImageRule | null {
+  // A thumbnail is a plain image that always covers its box: the ratio setting does not apply.
+  if (form === 'thumbnail') return { fit: 'cover', dim: imageDim === true ? 'darken' : null, loadingView: false };
   if (imageDim === undefined || imageRatio === undefined) return null;
   return {
     fit: imageRatio ? 'cover' : 'scale-down',
-    dim: imageDim ? (form === 'list' ? 'darken' : 'half-opacity') : null,
-    loadingView: imageDim || !imageRatio,
+    dim: imageDim ? (DARKEN_FORMS.has(form) ? 'darken' : 'half-opacity') : null,
+    // The pager keeps its loading view in every case.
+    loadingView: form === 'pager' || imageDim || !imageRatio,
   };
 }

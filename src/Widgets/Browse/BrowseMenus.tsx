@@ -30,7 +30,14 @@ export function MenuLinkRow({ i, style }: { i: number; style: TextStyle }) {
     <ButtonBase
       onClick={onClick}
       data-testid="menu-link"
-      sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap: '10px', textAlign: 'left' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        gap: '10px',
+        textAlign: 'left',
+      }}
     >
       <Box sx={{ minWidth: 0 }}>{browseText(name, style, 0, false)}</Box>
       <LinkIcon aria-hidden sx={{ fontSize: 30, flexShrink: 0, transform: `rotate(${LINK_TURN}rad)` }} />

@@ -16,6 +16,8 @@ export interface FontSizeSliderProps {
   label?: string;
 }
 
+// The track stops this far from either side of its room, so the thumb stays clear of the labels.
+const TRACK_INSET = 24;
 // Where a gradient setting is unusable.
 const FALLBACK_GRADIENT = '#9E9E9E';
 
@@ -58,7 +60,16 @@ export function FontSizeSlider({
       }}
     >
       {endLabel('15', 0.3 * sliderHeight)}
-      <Box sx={{ flex: 1, minWidth: 0, mx: `${gap}px`, display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          mx: `${gap}px`,
+          px: `${TRACK_INSET}px`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <ThumbValue.Provider value={sliderValue}>
           <Slider
             aria-label={label}
