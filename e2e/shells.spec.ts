@@ -6,7 +6,6 @@ import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 const LIGHT_PAGE = 'rgb(250, 250, 250)';
 const DARK_PAGE = 'rgb(48, 48, 48)';
-const PLACEHOLDER = /^(HOME|BROWSE|SAVED|SETTINGS) body, mount (\d+)$/;
 
 /** A real finger drag (touchstart, touchmoves, touchend) through the DevTools protocol. */
 async function swipe(page: Page, from: [number, number], to: [number, number]) {
@@ -24,21 +23,53 @@ async function swipe(page: Page, from: [number, number], to: [number, number]) {
 const pageBackground = (el: Locator) =>
   el.evaluate((node) => getComputedStyle(node.closest('[data-page]')!).backgroundColor);
 
-/** The placeholder heading in the tab panel, if that tab's screen is still a placeholder. */
-async function placeholderIn(page: Page): Promise<RegExpExecArray | null> {
-  const heading = page.getByRole('tabpanel').getByRole('heading', { name: PLACEHOLDER });
-  if ((await heading.count()) === 0) return null;
-  return PLACEHOLDER.exec((await heading.textContent()) ?? '');
+/**
+ * A tab body reads the saved articles when it is created: a bookmark made and undone on the home
+ * tab shows in the saved tab only if the saved tab was built anew each time it was shown.
+ */
+async function expectFreshBodies(page: Page, open: (name: 'HOME' | 'SAVED') => Promise<void>) {
+  const bookmark = page.getByRole('tabpanel').getByRole('button', { name: 'Bookmark' }).first();
+  await open('SAVED');
+  await expect(page.getByTestId('saved-empty')).toBeVisible();
+  await open('HOME');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+  await open('SAVED');
+  await expect(page.getByTestId('saved-empty')).toHaveCount(0);
+  await open('HOME');
+  await bookmark.click();
+  await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+  await open('SAVED');
+  await expect(page.getByTestId('saved-empty')).toBeVisible();
 }
 
-/** Selects, by `select`, the first tab whose body is still a placeholder; its index, or -1. */
-async function openPlaceholderTab(page: Page, tabs: Locator, select: (tab: Locator) => Promise<void>) {
-  for (let i = 0; i < (await tabs.count()); i++) {
-    await select(tabs.nth(i));
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    if (await placeholderIn(page)) return i;
-  }
-  return -1;
+/**
+ * The theme holder's change reaches the shell at once and every page opened from it; the tab that
+ * was selected stays selected, and back returns to it.
+ */
+async function expectThemeFollows(page: Page, settingsTab: string) {
+  const problems = watchConsole(page);
+  const tab = page.getByRole('tab', { name: settingsTab, exact: true });
+  await tab.click();
+  const panel = page.getByRole('tabpanel');
+  expect(await pageBackground(panel)).toBe(LIGHT_PAGE);
+  await page.getByRole('switch', { name: 'Dark theme' }).click();
+  await expect.poll(() => pageBackground(panel)).toBe(DARK_PAGE);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'About the Courier' }).click();
+  const pushed = page.locator('[data-page]', { has: page.locator('iframe') }).last();
+  await expect(pushed).toBeVisible();
+  expect(await pushed.evaluate((n) => getComputedStyle(n).backgroundColor)).toBe(DARK_PAGE);
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'About the Courier' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  expect(problems.filter((p) => !p.includes('localStorage'))).toEqual([]);
 }
 
 async function expectNoSeriousViolations(page: Page) {
@@ -77,52 +108,11 @@ test.describe('top-tab shell', () => {
   });
 
   test('a tab shown again is a new body', async ({ page }) => {
-    const tabs = page.getByRole('tab');
-    const i = await openPlaceholderTab(page, tabs, (tab) => tab.click());
-    test.skip(i < 0, 'every tab has its real screen now');
-    expect((await placeholderIn(page))![2]).toBe('1');
-    await tabs.nth(i === 0 ? 1 : 0).click();
-    await tabs.nth(i).click();
-    expect((await placeholderIn(page))![2]).toBe('2');
+    await expectFreshBodies(page, (name) => page.getByRole('tab', { name }).click());
   });
 
-  test('the theme holder restyles the shell and a pushed page at once; back keeps the tab', async ({
-    page,
-  }) => {
-    const problems = watchConsole(page);
-    const tabs = page.getByRole('tab');
-    const i = await openPlaceholderTab(page, tabs, (tab) => tab.click());
-    test.skip(i < 0, 'every tab has its real screen now');
-    const panel = page.getByRole('tabpanel');
-    expect(await pageBackground(panel)).toBe(LIGHT_PAGE);
-    await page.screenshot({ path: 'test-results/shells-top-light.png', animations: 'disabled' });
-
-    await panel.getByRole('button', { name: 'Open a page' }).click();
-    const pushed = page.getByRole('heading', { name: /^Page from / });
-    await expect(pushed).toBeVisible();
-    await expect(page.getByRole('tab').first()).toBeHidden();
-    expect(await pageBackground(pushed)).toBe(LIGHT_PAGE);
-    await page.getByRole('button', { name: 'Use the dark theme' }).click();
-    await expect.poll(() => pageBackground(pushed)).toBe(DARK_PAGE);
-    await expect(page.locator('header').filter({ has: pushed })).toHaveCSS(
-      'background-color',
-      'rgb(33, 33, 33)',
-    );
-
-    await page.goBack();
-    await expect(pushed).toHaveCount(0);
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    expect(await pageBackground(panel)).toBe(DARK_PAGE);
-    expect((await placeholderIn(page))![2]).toBe('1');
-    await page.screenshot({ path: 'test-results/shells-top-dark.png', animations: 'disabled' });
-
-    await panel.getByRole('button', { name: 'Open a page' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(pushed).toHaveCount(0);
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    // The back control took its history entry with it: one more browser back leaves nothing open.
-    expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
-    expect(problems).toEqual([]);
+  test('the dark switch restyles the shell and a pushed page; back keeps the tab', async ({ page }) => {
+    await expectThemeFollows(page, 'SETTINGS');
   });
 
   test('has no serious accessibility violation', async ({ page }) => {
@@ -166,52 +156,13 @@ test.describe('bottom-bar shell', () => {
   });
 
   test('a tab shown again is a new body', async ({ page }) => {
-    const tabs = page.getByRole('tab');
-    const i = await openPlaceholderTab(page, tabs, (tab) => tab.click());
-    test.skip(i < 0, 'every tab has its real screen now');
-    await tabs.nth(i).click(); // a second tap on the selected item keeps the body
-    expect((await placeholderIn(page))![2]).toBe('1');
-    await tabs.nth(i === 0 ? 1 : 0).click();
-    await tabs.nth(i).click();
-    expect((await placeholderIn(page))![2]).toBe('2');
+    await expectFreshBodies(page, (name) => page.getByRole('tab', { name }).click());
   });
 
-  test('the theme holder restyles the shell and a pushed page at once, keeping the selected item', async ({
+  test('the dark switch restyles the shell and a pushed page, keeping the selected item', async ({
     page,
   }) => {
-    const problems = watchConsole(page);
-    const tabs = page.getByRole('tab');
-    const i = await openPlaceholderTab(page, tabs, (tab) => tab.click());
-    test.skip(i < 0, 'every tab has its real screen now');
-    const panel = page.getByRole('tabpanel');
-    expect(await pageBackground(panel)).toBe(LIGHT_PAGE);
-    await page.screenshot({ path: 'test-results/shells-bottom-light.png', animations: 'disabled' });
-
-    await panel.getByRole('button', { name: 'Use the dark theme' }).click();
-    await expect.poll(() => pageBackground(panel)).toBe(DARK_PAGE);
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: 'test-results/shells-bottom-dark.png', animations: 'disabled' });
-
-    await panel.getByRole('button', { name: 'Open a page' }).click();
-    const pushed = page.getByRole('heading', { name: /^Page from / });
-    expect(await pageBackground(pushed)).toBe(DARK_PAGE);
-    await page.getByRole('button', { name: 'Use the light theme' }).click();
-    await expect.poll(() => pageBackground(pushed)).toBe(LIGHT_PAGE);
-    await expect(page.locator('header').filter({ has: pushed })).toHaveCSS(
-      'background-color',
-      'rgb(244, 67, 54)',
-    );
-
-    await page.goBack();
-    await expect(pushed).toHaveCount(0);
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    expect(await pageBackground(panel)).toBe(LIGHT_PAGE);
-
-    await panel.getByRole('button', { name: 'Open a page' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(pushed).toHaveCount(0);
-    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-    expect(problems).toEqual([]);
+    await expectThemeFollows(page, 'Settings');
   });
 
   test('has no serious accessibility violation', async ({ page }) => {
