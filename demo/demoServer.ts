@@ -8,6 +8,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const demoDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -139,6 +140,33 @@ export function contentType(file: string): string {
 
 const templated = new Set(['.json', '.html', '.htm']);
 
+// Text is sent compressed to clients that take it, as any web server would send it, so that the
+// sizes a browser downloads from the demo are the sizes a reader's device downloads.
+const compressible = new Set([
+  '.html',
+  '.htm',
+  '.json',
+  '.js',
+  '.mjs',
+  '.css',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.xml',
+  '.svg',
+]);
+
+/** Whether an Accept-Encoding header takes gzip (named or by "*", with a quality above 0). */
+export function acceptsGzip(header: string | undefined): boolean {
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((t) => t.trim().toLowerCase());
+    if (name !== 'gzip' && name !== '*') continue;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
 export type SubscriptionStatus = 'true' | 'false' | 'expired';
 
 export interface Account {
@@ -216,6 +244,15 @@ export function createHandler(
   const log = (line: string) => {
     if (options.logFile) appendFileSync(options.logFile, line + '\n');
   };
+  // The last compressed form of each file, reused while the file's content stays the same.
+  const gzipped = new Map<string, { body: Buffer; zipped: Buffer }>();
+  const compress = (file: string, body: Buffer) => {
+    const known = gzipped.get(file);
+    if (known && known.body.equals(body)) return known.zipped;
+    const zipped = gzipSync(body);
+    gzipped.set(file, { body, zipped });
+    return zipped;
+  };
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
@@ -271,9 +308,13 @@ export function createHandler(
     const ext = path.extname(file).toLowerCase();
     if (document && templated.has(ext))
       body = Buffer.from(replacePlaceholders(body.toString('utf8'), origins()));
+    const zip = compressible.has(ext) && acceptsGzip(req.headers['accept-encoding']);
+    if (zip) body = compress(file, body);
     if (document) await sleep(options.latencyMs);
     res.writeHead(200, {
       ...corsHeaders,
+      ...(compressible.has(ext) && { Vary: 'Accept-Encoding' }),
+      ...(zip && { 'Content-Encoding': 'gzip' }),
       'Content-Type': contentType(file),
       'Content-Length': String(body.length),
       'Cache-Control': 'no-cache',

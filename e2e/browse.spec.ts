@@ -247,6 +247,18 @@ test.describe('long names and a column count of 0', () => {
         .locator('span')
         .evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize));
       expect(lines).toBeGreaterThanOrEqual(2);
+      if (layout === 'Layout1') {
+        // The veil centres the name as a block; a wrapped name's lines start at one edge, as plain text does.
+        const lefts = await submenu(page, layout, LONG_SUB)
+          .getByText(LONG_SUB)
+          .evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()].map((r) => Math.round(r.left));
+          });
+        expect(lefts.length).toBeGreaterThanOrEqual(2);
+        expect(new Set(lefts).size).toBe(1);
+      }
       if (layout === 'Layout3') {
         const chips = await Promise.all(
           ['Local', 'Politics'].map(async (n) => (await submenu(page, layout, n).boundingBox())!),

@@ -139,11 +139,8 @@ test('the sort button reverses the home feed and a second press restores it, bot
   expect(await storedValue(page, 'myAccountState')).toBe('Newest first');
 });
 
-test.fixme('in home layout 2 the sort button makes the last article the first row', async ({
-  page,
-  demo,
-}) => {
-  // Home layout 2, which lists the whole feed, is not built yet.
+test('in home layout 2 the sort button makes the last article the first row', async ({ page, demo }) => {
+  // Home layout 2 lists the whole feed, so its first row is the feed's first or last article.
   await start(page, demo.origin, { SavedLayout: 'Layout2' });
   const firstRow = page.locator('[data-testid="article-row"][data-row="0"]');
   await page.locator('[data-sort-button]').click();

@@ -76,9 +76,11 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
   test('an unreachable server', async ({ page, demo }) => {
     await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
     let down = true;
-    await page.route('**/api/**', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    // Every request to the newspaper fails, the client configuration first.
+    const newspaper = (url: URL) => /^\/(clients|api)\//.test(url.pathname);
+    await page.route(newspaper, (route) => (down ? route.abort('connectionrefused') : route.continue()));
     await page.goto(demo.origin + '/');
-    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+    await expect(page.getByRole('alert')).toContainText('Loading the client configuration failed');
     down = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();

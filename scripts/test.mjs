@@ -67,21 +67,27 @@ function countPlaywright(file) {
   return true;
 }
 
-if (!run('lint', 'npx', ['eslint', '.'])) finish(1);
-if (!run('type-check', 'npx', ['tsc', '-b', '--noEmit'])) finish(1);
+// A stage that fails before the test runners counts as one failure, so the closing line says so.
+function stageFailed() {
+  results.failed += 1;
+  finish(1);
+}
+
+if (!run('lint', 'npx', ['eslint', '.'])) stageFailed();
+if (!run('type-check', 'npx', ['tsc', '-b', '--noEmit'])) stageFailed();
 
 const unitOk = run('unit tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json',
 ]);
-if (!countVitest('test-results/vitest.json') && unitOk) results.failed += 1;
+if (!countVitest('test-results/vitest.json') || (!unitOk && results.failed === 0)) results.failed += 1;
 if (!unitOk) finish(1);
 
-if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) finish(1);
+if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) stageFailed();
 
 const chromium = ensureChromium();
-if (!chromium) finish(1);
+if (!chromium) stageFailed();
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], {
   env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json' },
 });
-if (!countPlaywright('test-results/playwright.json')) results.failed += 1;
+if (!countPlaywright('test-results/playwright.json') || (!e2eOk && results.failed === 0)) results.failed += 1;
 finish(e2eOk && results.failed === 0 ? 0 : 1);

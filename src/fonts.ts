@@ -24,3 +24,8 @@ import '@fontsource/lato/900.css';
 import '@fontsource/source-serif-pro/400.css';
 import '@fontsource/source-serif-pro/600.css';
 import '@fontsource/source-serif-pro/700.css';
+// The toolkit's own face, for the texts the app draws in the theme's default font.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';

@@ -1,12 +1,65 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, restorePlatform } from './Platform/fakes';
+import { resetPreferencesForTests } from './DataClasses/SharedPreferencesActions';
+import { installFakePlatform, restorePlatform, type FakePlatform } from './Platform/fakes';
 import { PUSH_APP_ID } from './Platform/push';
 import { GlobalVariables, resetGlobalVariables } from './Utils/GlobalVariables';
-import { _androidPushNotification, _iOSPushNotification } from './main';
+import type { ThemeNotifier } from './Utils/ThemeNotifier';
+import { darkTheme, lightTheme } from './Values/themes';
+import { _androidPushNotification, _iOSPushNotification, main } from './main';
+
+const rendered = vi.hoisted(() => ({ notifier: undefined as ThemeNotifier | undefined }));
+vi.mock('./App', () => ({
+  App: ({ notifier }: { notifier: ThemeNotifier }) => {
+    rendered.notifier = notifier;
+    return null;
+  },
+}));
 
 afterEach(() => {
   restorePlatform();
   resetGlobalVariables();
+  resetPreferencesForTests();
+  rendered.notifier = undefined;
+});
+
+describe('main', () => {
+  async function start(fakes: FakePlatform) {
+    let pushCallsAtLock: string[] | undefined;
+    fakes.orientation.lockPortrait = async () => {
+      pushCallsAtLock = fakes.push.names();
+    };
+    document.body.innerHTML = '<div id="root"></div>';
+    await main();
+    await waitFor(() => expect(rendered.notifier).toBeDefined());
+    return { pushCallsAtLock, theme: rendered.notifier!.getTheme() };
+  }
+
+  it.each([
+    ['android', ['initialize', 'setInFocusDisplayNotification']],
+    ['ios', ['initialize', 'promptForPushNotificationsWithUserResponse']],
+    ['web', []],
+  ] as const)('on %s starts the push set-up before the portrait lock', async (os, calls) => {
+    const { pushCallsAtLock } = await start(installFakePlatform({ os }));
+    expect(pushCallsAtLock).toEqual(calls);
+  });
+
+  it.each([
+    ['true', darkTheme],
+    ['false', lightTheme],
+    [undefined, lightTheme],
+  ])('stored "darkMode" %s gives the theme holder its theme', async (stored, theme) => {
+    const fakes = installFakePlatform();
+    if (stored !== undefined) fakes.preferences.values.set('darkMode', stored);
+    expect((await start(fakes)).theme).toBe(theme);
+  });
+
+  it('still starts, light, when the preferences cannot be read', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fakes = installFakePlatform();
+    fakes.preferences.broken = true;
+    expect((await start(fakes)).theme).toBe(lightTheme);
+  });
 });
 
 async function setUpPush(os: 'android' | 'ios' | 'web', answers: boolean[] = [true], undetermined = true) {
@@ -50,6 +103,18 @@ describe('push set-up', () => {
     const fakes = await setUpPush('web');
     expect(fakes.push.calls).toEqual([]);
   });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s a push client that fails to start is only logged',
+    async (os) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const fakes = installFakePlatform({ os });
+      fakes.push.initialize = () => Promise.reject(new Error('no client'));
+      await _androidPushNotification();
+      await _iOSPushNotification();
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('ERROR: push set-up failed: Error: no client'));
+    },
+  );
 
   it('a failing push client leaves the state as it was', async () => {
     const fakes = installFakePlatform({ os: 'ios' });

@@ -13,13 +13,16 @@ import './fonts';
 
 /** The entry point: push set-up, portrait lock, the stored theme, then the root app. */
 export async function main(): Promise<void> {
-  void _androidPushNotification();
-  void _iOSPushNotification();
+  _androidPushNotification().catch(pushFailed);
+  _iOSPushNotification().catch(pushFailed);
   await platform.orientation.lockPortrait().catch(() => undefined);
-  await loadPreferences().catch((e: unknown) =>
-    LogUtils.error('preferences could not be read: ' + String(e)),
-  );
-  const dark = (await getDarkModePreference()) === true;
+  // Without a readable store the app still starts, light; the splash then reports the failure.
+  const dark = await loadPreferences()
+    .then(getDarkModePreference)
+    .catch((e: unknown) => {
+      LogUtils.error('preferences could not be read: ' + String(e));
+      return false;
+    });
   const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -28,28 +31,29 @@ export async function main(): Promise<void> {
   );
 }
 
+function pushFailed(e: unknown): void {
+  LogUtils.error('push set-up failed: ' + String(e));
+}
+
 export async function _androidPushNotification(): Promise<void> {
   if (platform.device.getPlatform() !== 'android') return;
-  try {
-    void platform.push.initialize(PUSH_APP_ID);
-    void platform.push.setInFocusDisplayNotification();
-  } catch (e) {
-    LogUtils.error('push set-up failed: ' + String(e));
-  }
+  // Neither call is awaited, so each one's failure is caught on its own.
+  platform.push.initialize(PUSH_APP_ID).catch(pushFailed);
+  platform.push.setInFocusDisplayNotification().catch(pushFailed);
 }
 
 export async function _iOSPushNotification(): Promise<void> {
   if (platform.device.getPlatform() !== 'ios') return;
   try {
-    void platform.push.initialize(PUSH_APP_ID);
+    platform.push.initialize(PUSH_APP_ID).catch(pushFailed);
     await platform.push.promptForPushNotificationsWithUserResponse(true);
     const undetermined = await platform.push.getPermissionUndetermined();
     GlobalVariables.setState({ enablePushNotification: undetermined });
     const answer = await platform.push.promptForPushNotificationsWithUserResponse(false);
     GlobalVariables.setState({ enablePushNotification: answer });
-    void platform.push.setSubscription(answer);
+    platform.push.setSubscription(answer).catch(pushFailed);
   } catch (e) {
-    LogUtils.error('push set-up failed: ' + String(e));
+    pushFailed(e);
   }
 }
 

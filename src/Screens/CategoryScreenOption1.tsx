@@ -46,6 +46,7 @@ function SubmenuCard({
     <Card elevation={5} sx={{ height: '100%', borderRadius: '5px' }}>
       <CardActionArea
         onClick={() => onTap(i, j)}
+        aria-label={name}
         data-testid="submenu-tile"
         sx={{ position: 'relative', height: '100%', borderRadius: '5px', overflow: 'hidden' }}
       >
@@ -59,7 +60,6 @@ function SubmenuCard({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            textAlign: 'center',
           }}
         >
           <Box sx={{ minWidth: 0 }}>{browseText(name, style, 3, true)}</Box>

@@ -27,6 +27,7 @@ function SubmenuTile({
       <Card sx={{ height: '100%' }}>
         <CardActionArea
           onClick={() => onTap(i, j)}
+          aria-label={name}
           data-testid="submenu-tile"
           sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
         >

@@ -61,6 +61,7 @@ function ChipGrid({
         <Box key={j} sx={{ aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <Chip
             data-testid="submenu-chip"
+            aria-label={name}
             label={browseText(name, style, 1, true)}
             onClick={() => onTap(i, j)}
             sx={{

@@ -48,6 +48,7 @@ function RowList({
         <Card key={j} elevation={1}>
           <CardActionArea
             data-testid="submenu-row"
+            aria-label={name}
             onClick={() => onTap(i, j)}
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
           >

@@ -4,7 +4,7 @@ import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesAction
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { seedMenus } from './browseTestMenus';
+import { LOCAL, seedMenus } from './browseTestMenus';
 import { browseLayoutFor, CategoryScreens } from './CategoryScreens';
 import { CategoryScreenOption1 } from './CategoryScreenOption1';
 import { CategoryScreenOption2 } from './CategoryScreenOption2';
@@ -91,6 +91,30 @@ describe.each(LAYOUTS)('browse %s', (layout, testId) => {
 
     await userEvent.click(submenu(testId, 'Local'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Local');
+  });
+
+  it('with a font the font table lacks, drops the texts but keeps every control named and working', async () => {
+    GlobalVariables.setState(
+      Object.fromEntries(
+        [1, 2, 3, 4].flatMap((n) => [
+          [`categoryScreen${n}MenuFamily`, 'Arial'],
+          [`categoryScreen${n}SubmenuFamily`, 'Arial'],
+        ]),
+      ),
+    );
+    await showBrowse(layout);
+    expect(screen.queryByText('Local')).toBeNull();
+    expect(screen.getAllByTestId(testId).map((el) => el.getAttribute('aria-label'))).toEqual([
+      'Local',
+      'Weather',
+      'Politics',
+      'local',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Edition' }));
+    expect(document.querySelector('iframe')).toHaveAttribute('src', 'https://pages.example/edition');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Local' }));
+    expect(GlobalVariables.getState().currentCategoryArticles).toBe(LOCAL);
   });
 
   it('shows nothing for an empty menu tree', async () => {

@@ -42,10 +42,10 @@ export function ChoicePage({ choice }: { choice: Choice }) {
 /** How far a finger must travel sideways, mostly horizontally, to change the tab. */
 export const SWIPE_MIN_PX = 50;
 
-// Carousels, pagers and sideways-scrolling rows take horizontal drags themselves.
+// Carousels and sideways-scrolling rows take horizontal drags themselves; a vertical pager does not.
 function ownsHorizontalDrag(target: EventTarget | null, boundary: Element): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== boundary; el = el.parentElement) {
-    if (el.classList.contains('swiper')) return true;
+    if (el.classList.contains('swiper') && !el.classList.contains('swiper-vertical')) return true;
     const overflowX = getComputedStyle(el).overflowX;
     if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
   }

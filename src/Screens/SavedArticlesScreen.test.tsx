@@ -173,6 +173,17 @@ describe('SavedArticlesScreen', () => {
     expect(screen.getByRole('heading', { level: 1, name: 'Council budget leaked' })).toBeVisible();
   });
 
+  it('with a heading font the font table lacks, a card is still a named link that opens', async () => {
+    await seed([a]);
+    GlobalVariables.setState({ fontFamilyHeading: 'Arial' });
+    show();
+    expect(screen.queryByText(a.title!)).toBeNull();
+    await userEvent.click(screen.getByRole('link', { name: a.title! }));
+    // The reader's title uses the same font; its page is on top, the tab covered.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.queryByRole('link', { name: a.title! })).toBeNull();
+  });
+
   it('opens a web page with its address unchanged, even with the dark theme stored', async () => {
     await seed([a], [a], { darkMode: 'true' });
     GlobalVariables.setState({ openDetailArticleInWebview: 'YES' });

@@ -185,7 +185,13 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box role="link" tabIndex={0} onKeyDown={onKey} sx={{ flex: 2, minWidth: 0 }}>
+        <Box
+          role="link"
+          tabIndex={0}
+          aria-label={article.title ?? undefined}
+          onKeyDown={onKey}
+          sx={{ flex: 2, minWidth: 0 }}
+        >
           {addGoogleFonts(
             article.title,
             headingFamily,

@@ -31,31 +31,42 @@ export function SplashScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
+  // The attempt whose chain has been started: a development re-run of the effect must not start
+  // a second chain (twice the requests, two navigations).
+  const started = useRef(-1);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const _showDialog = (title: string, text: string) => {
+    if (mounted.current) setDialog({ title, text });
+  };
 
   useEffect(() => {
     mounted.current = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    if (attempt > 0) resetGlobalVariables();
-    startTime({
-      showDialog: (title, text) => mounted.current && setDialog({ title, text }),
-      navigate: (route) => mounted.current && navigator.replaceNamed(route),
-    }).then(
-      (t) => {
-        timer = t;
-        if (!mounted.current) clearTimeout(t);
-      },
-      (e: unknown) => {
-        LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
-        if (mounted.current) setFailure(e instanceof StartupError ? e.step : 'start-up');
-      },
-    );
+    if (started.current !== attempt) {
+      started.current = attempt;
+      if (attempt > 0) resetGlobalVariables();
+      startTime({
+        showDialog: _showDialog,
+        navigate: (route) => mounted.current && navigator.replaceNamed(route),
+      }).then(
+        (t) => {
+          timer.current = t;
+        },
+        (e: unknown) => {
+          LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
+          if (mounted.current) setFailure(e instanceof StartupError ? e.step : 'start-up');
+        },
+      );
+    }
     return () => {
       mounted.current = false;
-      if (timer !== undefined) clearTimeout(timer);
     };
     // The chain runs once per attempt; the navigator is stable for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
+
+  // Leaving the page drops a navigation still pending.
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const retry = useCallback(() => {
     setFailure(null);
@@ -91,7 +102,7 @@ export function SplashScreen() {
             <Typography variant="body2" sx={{ mb: 2 }}>
               {`Loading the ${failure} failed. Check your connection and try again.`}
             </Typography>
-            <Button variant="contained" onClick={retry}>
+            <Button variant="contained" onClick={retry} sx={{ textTransform: 'none' }}>
               Retry
             </Button>
           </Box>
@@ -105,7 +116,10 @@ export function SplashScreen() {
           </DialogContent>
         )}
         <DialogActions>
-          <Button onClick={() => setDialog(null)}>Ok</Button>
+          {/* The label as given: MUI's default look would print it in capitals. */}
+          <Button onClick={() => setDialog(null)} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
         </DialogActions>
       </Dialog>
     </Box>

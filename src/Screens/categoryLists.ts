@@ -1,5 +1,10 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
+import { CategoryListAllArticlesScreenOption2 } from './CategoryListAllArticlesScreenOption2';
+import { CategoryListAllArticlesScreenOption3 } from './CategoryListAllArticlesScreenOption3';
+import { CategoryListAllArticlesScreenOption4 } from './CategoryListAllArticlesScreenOption4';
+import { CategoryListAllArticlesScreenOption5 } from './CategoryListAllArticlesScreenOption5';
+import { CategoryListAllArticlesScreenOption6 } from './CategoryListAllArticlesScreenOption6';
 
 /**
  * The category list that each home layout opens a submenu in, by the layout's exact name. A list
@@ -7,6 +12,11 @@ import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesS
  */
 export const CATEGORY_LISTS: Readonly<Record<string, ComponentType>> = {
   Layout1: CategoryListAllArticlesScreenOption1,
+  Layout2: CategoryListAllArticlesScreenOption2,
+  Layout3: CategoryListAllArticlesScreenOption3,
+  Layout4: CategoryListAllArticlesScreenOption4,
+  Layout5: CategoryListAllArticlesScreenOption5,
+  Layout6: CategoryListAllArticlesScreenOption6,
 };
 
 /** The category-list page for `currentExploreLayout`: unset is "Layout1"; case matters. */

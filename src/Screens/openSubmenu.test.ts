@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { Navigator } from '../Navigation';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SettingsWebView } from '../Widgets/SettingsWebView';
 import { LOCAL, seedMenus } from './browseTestMenus';
+import { CATEGORY_LISTS } from './categoryLists';
 import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
 import { openSubmenu } from './openSubmenu';
 
@@ -33,21 +34,22 @@ describe('openSubmenu', () => {
     expect(LOCAL.map((a) => a.title)).toEqual(['Newest', 'Middle', 'Oldest']);
   });
 
-  it.each([
-    [undefined, true],
-    ['Layout1', true],
-    ['layout1', false],
-    ['Layout2', false], // not built yet
-    ['Layout7', false],
-    ['constructor', false],
-  ])('with home layout %j opens category list 1: %j', (layout, opens) => {
+  it.each<[string | undefined, ComponentType | undefined]>([
+    [undefined, CategoryListAllArticlesScreenOption1],
+    ['Layout1', CategoryListAllArticlesScreenOption1],
+    // The lists of the other home layouts, each as far as it is built.
+    ...['Layout2', 'Layout3', 'Layout4', 'Layout5', 'Layout6'].map(
+      (l): [string, ComponentType | undefined] => [l, CATEGORY_LISTS[l]],
+    ),
+    ['layout1', undefined],
+    ['Layout7', undefined],
+    ['constructor', undefined],
+  ])('with home layout %j hands the category over and opens %o', (layout, list) => {
     GlobalVariables.setState({ currentExploreLayout: layout });
     const { navigator, push } = fakeNavigator();
     openSubmenu(0, 0, { navigator, oldestFirst: false });
     expect(titles()).toEqual(['Newest', 'Middle', 'Oldest']);
-    expect(push.mock.calls.map(([page]) => page.type)).toEqual(
-      opens ? [CategoryListAllArticlesScreenOption1] : [],
-    );
+    expect(push.mock.calls.map(([page]) => page.type)).toEqual(list ? [list] : []);
   });
 
   it('a linked submenu opens its page under its name, even where a category of that name exists', () => {

@@ -1,45 +1,11 @@
-import adsRaw from '../../demo/data/api/ads.json?raw';
-import articlesRaw from '../../demo/data/api/articles.json?raw';
-import menusRaw from '../../demo/data/api/menus.json?raw';
-import settingsRaw from '../../demo/data/api/settings.json?raw';
-import systemRaw from '../../demo/data/clients/ashmerecourier/system.json?raw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { jsonResponse, stubFetch } from '../Services/fakeFetch';
+import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../Services/demoDocuments';
+import { jsonResponse } from '../Services/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
 import { _isUserLoggedIn, loadSavedList, startTime, StartupError, type SplashHooks } from './startTime';
-
-const ORIGIN = 'http://127.0.0.1:9';
-
-/** The bundled demo newspaper, as the demo server would send it. */
-const DEMO: Record<string, string> = {
-  '/clients/ashmerecourier/system.json': systemRaw,
-  '/api/settings.json': settingsRaw,
-  '/api/articles.json': articlesRaw,
-  '/api/menus.json': menusRaw,
-  '/api/ads.json': adsRaw,
-};
-
-function demoDocument(urlPath: string): unknown {
-  const text = (DEMO[urlPath] ?? 'null')
-    .replaceAll('{origin}', ORIGIN)
-    .replaceAll('{pages}', 'http://localhost:9');
-  return JSON.parse(text);
-}
-
-type Overrides = Record<string, () => Response | Promise<Response>>;
-
-function serveDemo(overrides: Overrides = {}) {
-  return stubFetch((url) => {
-    const p = new URL(url).pathname;
-    const override = overrides[p];
-    if (override) return override();
-    if (p === '/subscription_status.asp') return jsonResponse({ status: 'true' });
-    return jsonResponse(demoDocument(p));
-  });
-}
 
 function hooks() {
   const navigate = vi.fn<SplashHooks['navigate']>();
@@ -124,7 +90,10 @@ describe('the start-up chain', () => {
       'client configuration',
       { '/clients/ashmerecourier/system.json': () => Promise.reject(new TypeError('offline')) },
     ],
-  ])('a failure in the %s ends the chain before any navigation', async (stepName, overrides) => {
+    // The feed already needs the stored sort order.
+    ['newspaper documents', {}, () => (fakes.preferences.broken = true)],
+  ])('a failure in the %s ends the chain before any navigation', async (stepName, overrides, setUp?) => {
+    setUp?.();
     serveDemo(overrides);
     const h = hooks();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -68,27 +68,43 @@ export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof s
   void loadSavedList();
   await step('newspaper documents', () => loadRemoteDocuments());
 
-  const imageDim = await getDimImage();
-  const imageRatio = await getImageRatio();
-  const headingFontSizeValue = await getHeadingFontSize();
-  const bodyFontSizeValue = await getBodyFontSize();
-  GlobalVariables.setState({ imageDim, imageRatio, headingFontSizeValue, bodyFontSizeValue });
-  await getEnablePushNotifications();
-  const introSeen = await getSavedIntroScreen();
-  const currentTabLayout = await getSavedTabLayout();
-  GlobalVariables.setState({ currentTabLayout });
+  const { introSeen, currentTabLayout } = await step('stored preferences', async () => {
+    GlobalVariables.setState({ imageDim: await getDimImage() });
+    GlobalVariables.setState({ imageRatio: await getImageRatio() });
+    GlobalVariables.setState({ headingFontSizeValue: await getHeadingFontSize() });
+    GlobalVariables.setState({ bodyFontSizeValue: await getBodyFontSize() });
+    await getEnablePushNotifications();
+    const seen = await getSavedIntroScreen();
+    const tabLayout = await getSavedTabLayout();
+    GlobalVariables.setState({ currentTabLayout: tabLayout });
+    return { introSeen: seen, currentTabLayout: tabLayout };
+  });
 
   // The layouts come from the preferences mirror, so they are settled before the timer fires.
   await Promise.all([_getExploreLayout(), _getCategoryLayout()]);
   void _isUserLoggedIn();
 
-  const target: StartRoute =
+  // The target is chosen now, not when the timer fires.
+  const target =
     introSeen === true
       ? currentTabLayout === 'Layout1'
-        ? '/HomeScreen'
-        : '/HomeScreenOption2'
-      : '/IntroSlider/IntroSlider';
-  return setTimeout(() => hooks.navigate(target), NAVIGATION_DELAY_MS);
+        ? doNotShowIntroSliderOption1
+        : doNotShowIntroSliderOption2
+      : showIntroSlider;
+  return setTimeout(() => target(hooks), NAVIGATION_DELAY_MS);
+}
+
+/** The three ways off the splash, each replacing it by a named route. */
+export function showIntroSlider(hooks: SplashHooks): void {
+  hooks.navigate('/IntroSlider/IntroSlider');
+}
+
+export function doNotShowIntroSliderOption1(hooks: SplashHooks): void {
+  hooks.navigate('/HomeScreen');
+}
+
+export function doNotShowIntroSliderOption2(hooks: SplashHooks): void {
+  hooks.navigate('/HomeScreenOption2');
 }
 
 export async function _checkInternetConnectivity(hooks: SplashHooks): Promise<void> {

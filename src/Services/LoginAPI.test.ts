@@ -109,6 +109,8 @@ describe('LoginAPI.makeLoginAPIRequest', () => {
       () => jsonResponse({ status: 'true' }),
       () => new Response('oops', { status: 500 }),
       () => Promise.reject(new TypeError('Failed to fetch')),
+      // Some engines quote the address in their error.
+      (url: string) => Promise.reject(new TypeError(`Failed to fetch ${url}`)),
     ]) {
       stubFetch(answer);
       await login('reader@paper.test', 'hunter2').catch((e: unknown) => {

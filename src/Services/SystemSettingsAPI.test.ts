@@ -10,7 +10,11 @@ const DATA = {
 
 function answer(body: unknown, status = 200) {
   const fetchMock = vi.fn(
-    async (_url: string) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+    async (_url: string) =>
+      new Response(
+        typeof body === 'string' || body instanceof Uint8Array ? (body as BodyInit) : JSON.stringify(body),
+        { status },
+      ),
   );
   vi.stubGlobal('fetch', fetchMock);
   return fetchMock;
@@ -75,6 +79,12 @@ describe('SystemSettingsAPI', () => {
 
   it.each([
     ['a body that is not JSON', '<html>oops</html>', /not valid JSON/],
+    // A Latin-1 "é" must fail rather than load as a replacement character.
+    [
+      'a body that is not UTF-8',
+      Uint8Array.from('{"system_json": [], "town": "Café"}', (c) => c.charCodeAt(0)),
+      /not valid UTF-8/,
+    ],
     ['no "system_json" list', { system: [] }, /system_json/],
     ['an entry without a "data" object', { system_json: [{ data: DATA }, { data: 'x' }] }, /entry 1/],
     ['a document that is a list', [{ data: DATA }], /system_json/],

@@ -1,10 +1,20 @@
 import { Fragment, type ReactElement } from 'react';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreScreenOption1 } from './ExploreScreenOption1';
+import { ExploreScreenOption2 } from './ExploreScreenOption2';
+import { ExploreScreenOption3 } from './ExploreScreenOption3';
+import { ExploreScreenOption4 } from './ExploreScreenOption4';
+import { ExploreScreenOption5 } from './ExploreScreenOption5';
+import { ExploreScreenOption6 } from './ExploreScreenOption6';
 
 /** The home layouts by their exact names; a layout not listed leaves the tab empty. */
 const HOME_LAYOUTS: Readonly<Record<string, () => ReactElement>> = {
   Layout1: () => <ExploreScreenOption1 />,
+  Layout2: () => <ExploreScreenOption2 />,
+  Layout3: () => <ExploreScreenOption3 />,
+  Layout4: () => <ExploreScreenOption4 />,
+  Layout5: () => <ExploreScreenOption5 />,
+  Layout6: () => <ExploreScreenOption6 />,
 };
 
 /** The page of the layout that `currentExploreLayout` names: unset is "Layout1"; case matters. */

@@ -15,6 +15,13 @@ describe('imageRule', () => {
     ['reader', true, false, 'scale-down', 'half-opacity', true],
     ['reader', false, true, 'cover', null, false],
     ['reader', false, false, 'scale-down', null, true],
+    ['pager', true, true, 'cover', 'darken', true],
+    ['pager', true, false, 'scale-down', 'darken', true],
+    ['pager', false, true, 'cover', null, true],
+    ['pager', false, false, 'scale-down', null, true],
+    ['thumbnail', true, true, 'cover', 'darken', false],
+    ['thumbnail', true, false, 'cover', 'darken', false],
+    ['thumbnail', false, false, 'cover', null, false],
   ])(
     '%s with dim %s and ratio %s: fit %s, dim %s, loading view %s',
     (form, dim, ratio, fit, dimMode, loading) => {
@@ -25,6 +32,15 @@ describe('imageRule', () => {
   it('gives no image while a setting is unset', () => {
     expect(imageRule('list', undefined, true)).toBeNull();
     expect(imageRule('list', true, undefined)).toBeNull();
+    expect(imageRule('pager', true, undefined)).toBeNull();
+  });
+
+  it('a thumbnail ignores the ratio setting, also when it is unset', () => {
+    expect(imageRule('thumbnail', true, undefined)).toEqual({
+      fit: 'cover',
+      dim: 'darken',
+      loadingView: false,
+    });
   });
 });
 

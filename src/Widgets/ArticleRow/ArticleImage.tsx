@@ -19,6 +19,8 @@ export interface ArticleImageProps {
   form: ImageForm;
   /** Corner radius of the box. */
   radius?: number;
+  /** The box's colour when the image has no loading view (undimmed, filling), if not the usual one. */
+  bareBackground?: string;
   /**
    * How the box is sized: 'width' a 3 : 2 box across the width; 'height' a 3 : 2 box as high as its
    * parent, centred (a slide); 'fill' exactly the parent's box (the reader's header); 'fit' the
@@ -51,6 +53,7 @@ export const ArticleImage = memo(function ArticleImage({
   form,
   radius = 3,
   box = 'width',
+  bareBackground,
 }: ArticleImageProps) {
   const imageDim = useGlobalVariables((s) => s.imageDim);
   const imageRatio = useGlobalVariables((s) => s.imageRatio);
@@ -66,7 +69,12 @@ export const ArticleImage = memo(function ArticleImage({
   const rule = imageRule(form, imageDim, imageRatio);
   if (!rule) return null;
   const loadingColor = colourOr(loadingImageColor, FALLBACK_LOADING_COLOR);
-  const background = form === 'reader' ? '#000000' : loadingColor;
+  const background =
+    bareBackground !== undefined && !rule.loadingView
+      ? bareBackground
+      : form === 'reader'
+        ? '#000000'
+        : loadingColor;
   const spinner = form === 'reader' ? READER_SPINNER : loadingColor;
   const visible = rule.loadingView ? state === 'loaded' : state !== 'failed';
   const opacity = visible ? (rule.dim === 'half-opacity' ? 0.5 : 1) : 0;
@@ -76,6 +84,7 @@ export const ArticleImage = memo(function ArticleImage({
       data-testid="article-image"
       data-image-fit={rule.fit}
       data-image-dim={rule.dim ?? 'none'}
+      data-image-box={box}
       sx={{
         position: 'relative',
         ...BOX_SIZES[box],

@@ -70,19 +70,29 @@ export function VirtualArticleList({
     rangeExtractor,
   });
 
+  // A list opens at exactly its saved offset: until it is moved from there, rows measured above it
+  // (a list over other rows than last time knows only their estimates) must not shift it.
+  useState(() => {
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  });
+
   const virtualizerRef = useRef(virtualizer);
   virtualizerRef.current = virtualizer;
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    // Written straight to the store: the offset is memory, not something this page draws.
-    const onScroll = () => GlobalVariables.setState({ [positionKey]: el.scrollTop });
+    const onScroll = () => {
+      if (el.scrollTop !== start.offset)
+        virtualizerRef.current.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      // Written straight to the store: the offset is memory, not something this page draws.
+      GlobalVariables.setState({ [positionKey]: el.scrollTop });
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
       measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
     };
-  }, [positionKey, rows]);
+  }, [positionKey, rows, start]);
 
   return (
     <Box

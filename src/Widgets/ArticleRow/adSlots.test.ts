@@ -1,4 +1,4 @@
-import { adAspectRatio, adAtRow, adForSlot, type AdSettings } from './adSlots';
+import { adAspectRatio, adAtRow, adForSlot, feedWithAds, type AdSettings } from './adSlots';
 
 const two: AdSettings = { displayRegularAds: 'Yes', adPositionRegular: 3, adImages: ['a0', 'a1'] };
 
@@ -55,5 +55,33 @@ describe('advertisement slots', () => {
     [undefined, 2, undefined],
   ])('aspect ratio %s : %s is %s', (w, h, ratio) => {
     expect(adAspectRatio(w, h)).toBe(ratio);
+  });
+});
+
+describe('advertisements between articles', () => {
+  const shown = (count: number, s: AdSettings) =>
+    feedWithAds(
+      Array.from({ length: count }, (_, i) => i),
+      s,
+    ).map((e) => (e.kind === 'article' ? `A${e.article}` : `ad${e.ad}`));
+
+  it.each<[string, number, Partial<AdSettings>, string]>([
+    ['every 3 over 8 articles', 8, {}, 'A0 A1 A2 ad0 A3 A4 A5 ad1 A6 A7'],
+    ['none after the last article', 6, {}, 'A0 A1 A2 ad0 A3 A4 A5'],
+    ['every 4 over 9 articles', 9, { adPositionRegular: 4 }, 'A0 A1 A2 A3 ad0 A4 A5 A6 A7 ad1 A8'],
+    ['every 1', 3, { adPositionRegular: 1 }, 'A0 ad0 A1 ad1 A2'],
+    ['regular ads off', 5, { displayRegularAds: 'no' }, 'A0 A1 A2 A3 A4'],
+    ['an interval of 0', 5, { adPositionRegular: 0 }, 'A0 A1 A2 A3 A4'],
+    ['no advertisement configured', 5, { adImages: [] }, 'A0 A1 A2 A3 A4'],
+    ['an empty feed', 0, {}, ''],
+  ])('%s', (_name, count, change, expected) => {
+    expect(shown(count, { ...two, ...change }).join(' ')).toBe(expected);
+  });
+
+  it('gives the same entries again for the same articles and settings, new ones when they change', () => {
+    const articles = ['a', 'b', 'c', 'd'];
+    const first = feedWithAds(articles, two);
+    expect(feedWithAds(articles, { ...two })).toBe(first);
+    expect(feedWithAds(articles, { ...two, adPositionRegular: 2 })).not.toBe(first);
   });
 });

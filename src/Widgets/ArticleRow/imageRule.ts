@@ -27,7 +27,8 @@ export function imageRule(
   imageRatio: boolean | undefined,
 ): ImageRule | null {
   // A thumbnail is a plain image that always covers its box: the ratio setting does not apply.
-  if (form === 'thumbnail') return { fit: 'cover', dim: imageDim === true ? 'darken' : null, loadingView: false };
+  if (form === 'thumbnail')
+    return { fit: 'cover', dim: imageDim === true ? 'darken' : null, loadingView: false };
   if (imageDim === undefined || imageRatio === undefined) return null;
   return {
     fit: imageRatio ? 'cover' : 'scale-down',

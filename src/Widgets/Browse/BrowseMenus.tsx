@@ -29,6 +29,7 @@ export function MenuLinkRow({ i, style }: { i: number; style: TextStyle }) {
   return (
     <ButtonBase
       onClick={onClick}
+      aria-label={name}
       data-testid="menu-link"
       sx={{
         width: '100%',

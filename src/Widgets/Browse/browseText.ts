@@ -35,7 +35,8 @@ export function useBrowseStyles(n: 1 | 2 | 3 | 4): BrowseStyles {
 
 /**
  * A browse text in its web font at line height 1.0. One line is cut with an ellipsis, more lines are
- * clamped, 0 lets the text wrap freely. An unknown family or weight gives nothing.
+ * clamped, 0 lets the text wrap freely. An unknown family or weight gives nothing, so the controls
+ * that hold one also carry the text as their accessible name.
  */
 export function browseText(
   text: string | undefined,

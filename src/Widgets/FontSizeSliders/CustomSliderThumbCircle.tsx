@@ -1,6 +1,5 @@
 import { createContext, useContext, type HTMLAttributes } from 'react';
 import Box from '@mui/material/Box';
-import { appColours } from '../../Values/themes';
 
 /** The point size that slider value `v` (0 to 1) gives, as the thumb shows it: "15" to "25". */
 export function getValue(v: number): string {
@@ -33,7 +32,8 @@ export function CustomSliderThumbCircle({ ownerState: _ownerState, children, ...
         transform: 'translate(-50%, -50%)',
         borderRadius: '50%',
         bgcolor: '#FFFFFF',
-        color: appColours(theme).accent,
+        // A slider's thumb takes the theme's primary colour when nothing else is set.
+        color: theme.palette.primary.main,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

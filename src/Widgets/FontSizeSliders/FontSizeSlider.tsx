@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import { gradientImage } from '../../Utils/appBarGradient';
 import { parseColour } from '../../Utils/colours';
 import { CustomSliderThumbCircle, getValue, ThumbValue } from './CustomSliderThumbCircle';
 
@@ -43,16 +44,19 @@ export function FontSizeSlider({
   label,
 }: FontSizeSliderProps) {
   const [sliderValue, setSliderValue] = useState(initialValue);
-  const [from, to] = gradient.map((c) => parseColour(c) ?? FALLBACK_GRADIENT);
+  const from = parseColour(gradient[0]) ?? FALLBACK_GRADIENT;
+  const to = parseColour(gradient[1]) ?? FALLBACK_GRADIENT;
   const gap = 0.1 * sliderHeight;
   return (
     <Box
+      data-slider-bar=""
       sx={{
         width: fullWidth ? '100%' : 'auto',
         height: sliderHeight,
         boxSizing: 'border-box',
         borderRadius: `${0.3 * sliderHeight}px`,
-        backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 100%)`,
+        // Corner to corner in pixels: CSS's "to bottom right" would run a wide bar's colours top to bottom.
+        backgroundImage: gradientImage('topleft-bottomright', [from, to]),
         px: `${0.3 * sliderHeight}px`,
         py: '2px',
         display: 'flex',

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { darkTheme, lightTheme } from '../../Values/themes';
 import { BodyFontSizeSlider } from './BodyFontSizeSlider';
 import { getValue } from './CustomSliderThumbCircle';
 import { HeadingFontSizeSlider } from './HeadingFontSizeSlider';
@@ -33,6 +35,29 @@ describe('getValue', () => {
 });
 
 describe('the font-size sliders', () => {
+  it('run their colours from the top-left to the bottom-right corner in pixels, whatever the width', () => {
+    GlobalVariables.setState({ defaultBodyFontGradient1: '#2B2B2B', defaultBodyFontGradient2: '#5E5650' });
+    render(<BodyFontSizeSlider />);
+    // CSS's "to bottom right" would lay the colour lines along the other diagonal instead.
+    const image = decodeURIComponent(
+      getComputedStyle(document.querySelector('[data-slider-bar]')!).backgroundImage,
+    );
+    expect(image).toContain("gradientUnits='userSpaceOnUse' x1='0%' y1='0%' x2='100%' y2='100%'");
+    expect(image).toMatch(/offset='0' stop-color='#2B2B2B'.*offset='1' stop-color='#5E5650'/);
+  });
+
+  it.each([
+    ['light', lightTheme, 'rgb(244, 67, 54)'],
+    ['dark', darkTheme, 'rgb(33, 33, 33)'],
+  ])("write the thumb number in the %s theme's primary colour", (_, theme, colour) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <HeadingFontSizeSlider />
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(document.querySelector('[data-thumb-text]')!.parentElement!).color).toBe(colour);
+  });
+
   it.each([
     [0, '15'],
     [1, '25'],

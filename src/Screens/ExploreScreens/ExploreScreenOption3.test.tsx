@@ -1,0 +1,104 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
+import { NavigatorHost } from '../../Navigation';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { ExploreRow3, ExploreScreenOption3 } from './ExploreScreenOption3';
+import { CategoryListAllArticlesScreenOption3 } from '../CategoryListAllArticlesScreenOption3';
+import { categoryListFor } from '../categoryLists';
+import { homeLayoutFor } from './ExploreScreen';
+
+const article = new AllArticlesInfo(
+  'no',
+  'Council',
+  'Budget agreed',
+  null,
+  'https://n.example/b',
+  '2 May',
+  '',
+);
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  resetGlobalVariables();
+  resetPreferencesForTests();
+  fakes = installFakePlatform();
+  GlobalVariables.setState({
+    exploreScreen3BoxHeight: 110,
+    exploreScreen3DividerRuleHeight: 16,
+    exploreScreen3DividerRuleColor: '#D9D2CB',
+    fontFamilyHeading: 'merriweather',
+    fontFamilyHeadingWeight: 700,
+    fontFamilyCategory: 'lato',
+    fontFamilyCategoryWeight: 700,
+    fontFamilyDate: 'lato',
+    fontFamilyDateWeight: 400,
+  });
+});
+afterEach(() => restorePlatform());
+
+function show(dividerInside: boolean) {
+  const onOpen = vi.fn();
+  render(
+    <NavigatorHost
+      initialPage={
+        <ExploreRow3
+          article={article}
+          row={1}
+          headingSize={18}
+          dividerInside={dividerInside}
+          onOpen={onOpen}
+        />
+      }
+      history={null}
+      backButton={fakes.backButton}
+    />,
+  );
+  return { onOpen, row: screen.getByTestId('article-row') };
+}
+
+describe('ExploreRow3', () => {
+  it.each([
+    ['home layout 3', false, 0],
+    ['category list 3', true, 1],
+  ])('in %s a tap on the divider opens the article %i time(s)', async (_, inside, opens) => {
+    const { onOpen, row } = show(inside);
+    await userEvent.click(within(row).getByRole('separator'));
+    expect(onOpen).toHaveBeenCalledTimes(opens);
+  });
+
+  it.each([false, true])('with the divider inside: %s, the box stays its configured height', (inside) => {
+    const { row } = show(inside);
+    const box = within(row).getByTestId('article-tap');
+    expect(box).toHaveStyle({ height: '110px' });
+    expect(box.contains(within(row).getByRole('separator'))).toBe(inside);
+    // The line is 1 thick whatever the settings hold.
+    expect(within(row).getByRole('separator')).toHaveStyle({ height: '16px' });
+  });
+
+  it.each<[string, boolean, (row: HTMLElement) => HTMLElement]>([
+    ['the title', true, (row) => within(row).getByRole('link')],
+    ['the date', true, (row) => within(row).getByTestId('strip-date')],
+    ['share', false, (row) => within(row).getByRole('button', { name: 'Share' })],
+    ['the bookmark', false, (row) => within(row).getByRole('button', { name: 'Bookmark' })],
+    ['the empty band', false, (row) => within(row).getByTestId('google-slot')],
+  ])('a tap on %s opens the article: %s', async (_, opens, target) => {
+    const { onOpen, row } = show(true);
+    await userEvent.click(target(row));
+    expect(onOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('opens the article from the keyboard on its title', async () => {
+    const { onOpen, row } = show(false);
+    within(row).getByRole('link').focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onOpen).toHaveBeenCalledWith(article);
+  });
+});
+
+it('is what the home tab and the browse tab open for "Layout3"', () => {
+  expect(homeLayoutFor('Layout3')?.type).toBe(ExploreScreenOption3);
+  expect(categoryListFor('Layout3')?.type).toBe(CategoryListAllArticlesScreenOption3);
+});

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import { memo, useCallback, useState } from 'react';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { useNavigator } from '../../Navigation';
+import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
+import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
+import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
+import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
+import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+
+const DEFAULT_BOX_HEIGHT = 110;
+const DEFAULT_RULE_HEIGHT = 16;
+
+export interface ExploreRow3Props {
+  article: AllArticlesInfo;
+  /** The row's index in its list: it places the advertisement slots. */
+  row: number;
+  headingSize: number;
+  /** Category list 3 draws the divider inside the box (so a tap on it opens the article). */
+  dividerInside: boolean;
+  onOpen: (article: AllArticlesInfo) => void;
+}
+
+/** The text row of home layout 3 and category list 3: title over a strip, then a thin divider. */
+export const ExploreRow3 = memo(function ExploreRow3({
+  article,
+  row,
+  headingSize,
+  dividerInside,
+  onOpen,
+}: ExploreRow3Props) {
+  const boxHeight = useGlobalVariables((s) => s.exploreScreen3BoxHeight) ?? DEFAULT_BOX_HEIGHT;
+  const ruleHeight = useGlobalVariables((s) => s.exploreScreen3DividerRuleHeight) ?? DEFAULT_RULE_HEIGHT;
+  const ruleColour = useGlobalVariables((s) => s.exploreScreen3DividerRuleColor);
+  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
+  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
+  const maxLines = useGlobalVariables((s) => s.exploreScreen3MaxLinesHeading);
+  const lineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
+  const categorySize = useGlobalVariables((s) => s.exploreScreen3CategoryFontSize);
+  const dateSize = useGlobalVariables((s) => s.exploreScreen3DateFontSize);
+
+  const open = () => onOpen(article);
+  // The divider's line is always 1 thick, whatever the settings say.
+  const rule = <RuleBand height={Math.max(0, ruleHeight)} thickness={1} colour={ruleColour} />;
+
+  return (
+    <Box data-testid="article-row" data-row={row}>
+      <Box
+        data-testid="article-tap"
+        onClick={open}
+        sx={{
+          height: `${Math.max(0, boxHeight)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <Box
+          sx={{
+            flex: '2 1 0',
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            px: '15px',
+            pt: '5px',
+            overflow: 'hidden',
+          }}
+        >
+          <RowLink onOpen={open}>
+            {addGoogleFonts(
+              article.title,
+              headingFamily,
+              headingSize,
+              headingWeight,
+              maxLines ?? 3,
+              false,
+              lineHeight ?? 1.0,
+            )}
+          </RowLink>
+        </Box>
+        <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center' }}>
+          <InfoStrip
+            article={article}
+            parts={12}
+            categoryParts={5}
+            categorySize={categorySize ?? 12}
+            dateSize={dateSize ?? 11}
+            inset={15}
+            cellTop={5}
+          />
+        </Box>
+        {dividerInside && rule}
+      </Box>
+      {!dividerInside && rule}
+      <GoogleAdSlot />
+      <RegularAdSlot row={row} />
+    </Box>
+  );
+});
+
+/** A first guess at a row's height; rows are measured as they come into view. */
+function row3Estimate(dividerInside: boolean): number {
+  const s = GlobalVariables.getState();
+  const rule = dividerInside ? 0 : (s.exploreScreen3DividerRuleHeight ?? DEFAULT_RULE_HEIGHT);
+  return (s.exploreScreen3BoxHeight ?? DEFAULT_BOX_HEIGHT) + rule + 40;
+}
+
+/** The text-row list of layout 3 over `rows`, opening articles with the dark switch. */
+export function TextList3({
+  rows,
+  positionKey,
+  dividerInside,
+}: {
+  rows: AllArticlesInfo[];
+  positionKey: ScrollOffsetKey;
+  dividerInside: boolean;
+}) {
+  const navigator = useNavigator();
+  const isDarkMode = useDarkFlag();
+  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const [estimate] = useState(() => row3Estimate(dividerInside));
+
+  const onOpen = useCallback(
+    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
+    [navigator, isDarkMode],
+  );
+  const renderRow = useCallback(
+    (i: number) => (
+      <ExploreRow3
+        article={rows[i]!}
+        row={i}
+        headingSize={headingSize}
+        dividerInside={dividerInside}
+        onOpen={onOpen}
+      />
+    ),
+    [rows, headingSize, dividerInside, onOpen],
+  );
+  return (
+    <VirtualArticleList
+      rows={rows}
+      positionKey={positionKey}
+      renderRow={renderRow}
+      estimateRowSize={estimate}
+    />
+  );
+}
+
+/** Home layout 3: the whole feed as text rows, without pictures. */
+export function ExploreScreenOption3() {
+  const rows = useGlobalVariables((s) => s.allArticleInfoList);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, height: '100%' }}>
+      <TextList3 rows={rows} positionKey="exploreLayout3Position" dividerInside={false} />
+    </Box>
+  );
+}

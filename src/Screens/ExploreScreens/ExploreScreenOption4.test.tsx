@@ -1,0 +1,177 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import {
+  loadPreferences,
+  resetPreferencesForTests,
+  setDarkModePreference,
+} from '../../DataClasses/SharedPreferencesActions';
+import { NavigatorHost, useNavigator } from '../../Navigation';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { categoryListFor } from '../categoryLists';
+import { CategoryListAllArticlesScreenOption4 } from '../CategoryListAllArticlesScreenOption4';
+import { homeLayoutFor } from './ExploreScreen';
+import { clampPage, ExploreScreenOption4 } from './ExploreScreenOption4';
+
+// Moving between pages needs a laid-out page: the browser tests swipe; these look at the first page.
+
+const article = (i: number, category = 'Harbour') =>
+  new AllArticlesInfo(
+    'no',
+    category,
+    `Title ${i}`,
+    `https://img.example/${i}.png`,
+    `https://n.example/${i}?a=1&dm=No`,
+    `${i} May`,
+    `<p>Body <b>${i}</b> &amp; more</p>`,
+  );
+
+let fakes: FakePlatform;
+beforeEach(async () => {
+  resetGlobalVariables();
+  resetPreferencesForTests();
+  fakes = installFakePlatform();
+  await loadPreferences();
+  GlobalVariables.setState({
+    fontFamilyHeading: 'lato',
+    fontFamilyHeadingWeight: 700,
+    fontFamilyBody: 'merriweather',
+    fontFamilyBodyWeight: 400,
+    fontFamilyCategory: 'robotoslab',
+    fontFamilyCategoryWeight: 500,
+    fontFamilySystem: 'lato',
+    fontFamilySystemWeight: 400,
+    exploreScreen4CategoryFamily: 'lato',
+    exploreScreen4CategoryMenuWeight: 700,
+    exploreScreen4DateFamily: 'lato',
+    exploreScreen4DateMenuWeight: 400,
+    exploreScreen4IconSize: 30,
+    allArticleInfoList: Array.from({ length: 8 }, (_, i) => article(i)),
+    imageDim: false,
+    imageRatio: true,
+  });
+});
+afterEach(() => restorePlatform());
+
+function show(page = <ExploreScreenOption4 />) {
+  return render(<NavigatorHost initialPage={page} history={null} backButton={fakes.backButton} />);
+}
+
+const currentPage = () => document.querySelector<HTMLElement>('.swiper-slide-active');
+
+describe('clampPage', () => {
+  it.each([
+    [0, 8, 0],
+    [5, 8, 5],
+    [20, 8, 7],
+    [-2, 8, 0],
+    [3, 0, 0],
+    [Number.NaN, 8, 0],
+  ])('stored %s over %s pages opens page %s', (stored, pages, page) => {
+    expect(clampPage(stored, pages)).toBe(page);
+  });
+});
+
+describe('the pager of home layout 4', () => {
+  it('only the arrow opens the article; picture, title and excerpt do not', async () => {
+    show();
+    const page = within(currentPage()!);
+    await userEvent.click(page.getByText('Title 0'));
+    await userEvent.click(page.getByTestId('pager-excerpt'));
+    await userEvent.click(page.getByTestId('article-image'));
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await userEvent.click(page.getByRole('button', { name: 'Bookmark' }));
+    expect(screen.queryByTestId('article-body')).toBeNull();
+    expect(fakes.share.shared).toEqual([{ text: 'https://n.example/0?a=1&dm=No' }]);
+    expect(GlobalVariables.getState().allArticlesInfoSaved).toHaveLength(1);
+
+    await userEvent.click(page.getByRole('button', { name: 'Open article' }));
+    expect(screen.getByTestId('article-body')).toBeInTheDocument();
+  });
+
+  it('shows the excerpt as plain text at 12 + 10 × the body value, the title at 15 + 10 × the heading value', () => {
+    GlobalVariables.setState({ bodyFontSizeValue: 0.5, headingFontSizeValue: 0.2 });
+    show();
+    const page = within(currentPage()!);
+    const excerpt = page.getByTestId('pager-excerpt').firstElementChild!;
+    expect(excerpt.textContent).toBe('Body 0 & more');
+    expect(excerpt).toHaveStyle({ fontSize: '17px', fontFamily: "'Merriweather', serif" });
+    expect(page.getByText('Title 0')).toHaveStyle({ fontSize: '17px' });
+  });
+
+  it('the icons take the layout size; the separator is the fixed grey web font', () => {
+    show();
+    const page = within(currentPage()!);
+    for (const name of ['Share', 'Bookmark', 'Open article']) {
+      expect(page.getByRole('button', { name }).querySelector('svg')).toHaveStyle({ fontSize: '30px' });
+    }
+    const separator = page.getByTestId('pager-separator');
+    expect(separator).toHaveTextContent('|');
+    expect(separator.querySelector('span span')).toHaveStyle({
+      fontFamily: "'Source Serif Pro', serif",
+      fontWeight: '600',
+      fontSize: '20px',
+    });
+    expect(separator.firstElementChild).toHaveStyle({ color: '#9E9E9E' });
+  });
+
+  it.each([
+    [true, true, 'cover', '3px'],
+    [true, false, 'scale-down', '0px'],
+    [false, true, 'cover', '0px'],
+    [false, false, 'scale-down', '0px'],
+  ])('dim %s, ratio %s: the picture is fitted by %s with corners %s', (imageDim, imageRatio, fit, radius) => {
+    GlobalVariables.setState({ imageDim, imageRatio });
+    show();
+    const image = within(currentPage()!).getByTestId('article-image');
+    expect(image).toHaveAttribute('data-image-fit', fit);
+    expect(image).toHaveAttribute('data-image-dim', imageDim ? 'darken' : 'none');
+    expect(image).toHaveStyle({ borderRadius: radius });
+    // The spinner shows in every case, also undimmed and filling.
+    expect(within(image).getByLabelText('Loading image')).toBeInTheDocument();
+    // Only a picture kept whole stands in a 3 : 2 box; a filling one takes the whole band.
+    expect(image).toHaveAttribute('data-image-box', imageRatio ? 'fill' : 'fit');
+  });
+});
+
+function Browse() {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.push(<CategoryListAllArticlesScreenOption4 />)}>open</button>;
+}
+
+describe('article web pages in dark mode', () => {
+  beforeEach(async () => {
+    await setDarkModePreference(true);
+    GlobalVariables.setState({ openDetailArticleInWebview: 'yes' });
+  });
+
+  it('the home pager turns "&dm=No" into "&dm=Yes"', async () => {
+    show();
+    await act(async () => {});
+    await userEvent.click(within(currentPage()!).getByRole('button', { name: 'Open article' }));
+    expect(document.querySelector('iframe')).toHaveAttribute('src', 'https://n.example/0?a=1&dm=Yes');
+  });
+
+  it('category list 4 opens the address unchanged, under the category in its own family', async () => {
+    GlobalVariables.setState({ currentCategoryArticles: [article(0, 'Sport'), article(1, 'Sport')] });
+    show(<Browse />);
+    await userEvent.click(screen.getByText('open'));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sport');
+    const page = within(currentPage()!);
+    expect(page.getByTestId('pager-separator').querySelector('span')).toHaveStyle({
+      fontFamily: "'Roboto Slab', serif",
+      fontWeight: '500',
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Open article' }));
+    expect(document.querySelector('iframe')).toHaveAttribute('src', 'https://n.example/0?a=1&dm=No');
+  });
+});
+
+it('"Layout4" chooses this home layout and its category list; "layout4" neither', () => {
+  expect(homeLayoutFor('Layout4')?.type).toBe(ExploreScreenOption4);
+  expect(categoryListFor('Layout4')?.type).toBe(CategoryListAllArticlesScreenOption4);
+  expect(homeLayoutFor('layout4')).toBeNull();
+  expect(categoryListFor('layout4')).toBeNull();
+});

@@ -1,0 +1,302 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { useNavigator } from '../../Navigation';
+import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { _parseHtmlString } from '../../Utils/html';
+import { AdCard, openAdvertisement } from '../../Widgets/ArticleRow/AdSlots';
+import { feedWithAds } from '../../Widgets/ArticleRow/adSlots';
+import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
+import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
+import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
+import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+
+/** Excerpts' point size from the body slider value. */
+export function bodySizeOf(bodyFontSizeValue: number): number {
+  return 12 + 10 * bodyFontSizeValue;
+}
+
+/** The stored page index as a page of a pager of `pages` pages. */
+export function clampPage(stored: number, pages: number): number {
+  if (pages <= 0 || !Number.isFinite(stored)) return 0;
+  return Math.min(Math.max(0, Math.trunc(stored)), pages - 1);
+}
+
+// The image shows fully in its top 170 px and fades to nothing at the band's lower edge. On a band
+// of 170 or less the stops meet at the edge, so the image shows whole.
+const IMAGE_FADE = 'linear-gradient(to bottom, #000 0, #000 170px, transparent 100%)';
+const SEPARATOR_GREY = '#9E9E9E';
+const DEFAULT_ICON_SIZE = 24;
+
+/** Band heights, as parts of 30 of the page: image, category, title, excerpt, actions. */
+const band = (parts: number) => `${(parts / 30) * 100}%`;
+
+export type PagerPositionKey = 'exploreLayout4Position' | 'categoryLayout4Position';
+
+interface ArticlePageProps {
+  article: AllArticlesInfo;
+  /** The article's index in its list. */
+  index: number;
+  headingSize: number;
+  bodySize: number;
+  /** The home layout's fixed grey " | ", or the category list's in the category family. */
+  separator: 'fixed' | 'category';
+  onOpen: (article: AllArticlesInfo) => void;
+}
+
+/** One article filling a page: image, category card, title, excerpt and actions. */
+const ArticlePage = memo(function ArticlePage({
+  article,
+  index,
+  headingSize,
+  bodySize,
+  separator,
+  onOpen,
+}: ArticlePageProps) {
+  const imageDim = useGlobalVariables((s) => s.imageDim);
+  const imageRatio = useGlobalVariables((s) => s.imageRatio);
+  const elevation = useGlobalVariables((s) => s.exploreScreen4CardElevation);
+  const categoryFamily = useGlobalVariables((s) => s.exploreScreen4CategoryFamily);
+  const categorySize = useGlobalVariables((s) => s.exploreScreen4CategoryFontSize);
+  const categoryWeight = useGlobalVariables((s) => s.exploreScreen4CategoryMenuWeight);
+  const dateFamily = useGlobalVariables((s) => s.exploreScreen4DateFamily);
+  const dateSize = useGlobalVariables((s) => s.exploreScreen4DateFontSize);
+  const dateWeight = useGlobalVariables((s) => s.exploreScreen4DateMenuWeight);
+  const listSeparatorFamily = useGlobalVariables((s) => s.fontFamilyCategory);
+  const listSeparatorWeight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
+  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
+  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
+  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
+  const headingLines = useGlobalVariables((s) => s.exploreScreen4MaxLinesHeading);
+  const bodyFamily = useGlobalVariables((s) => s.fontFamilyBody);
+  const bodyWeight = useGlobalVariables((s) => s.fontFamilyBodyWeight);
+  const bodyLineHeight = useGlobalVariables((s) => s.fontFamilyBodyLineHeight);
+  const bodyLines = useGlobalVariables((s) => s.exploreScreen4MaxLinesBody);
+  const configuredIconSize = useGlobalVariables((s) => s.exploreScreen4IconSize);
+  const excerpt = useMemo(() => _parseHtmlString(article.detailDescriptionBody), [article]);
+
+  const iconSize =
+    configuredIconSize !== undefined && Number.isFinite(configuredIconSize) && configuredIconSize > 0
+      ? configuredIconSize
+      : DEFAULT_ICON_SIZE;
+  const cardElevation = Math.min(24, Math.max(0, Math.round(elevation ?? 1)));
+
+  return (
+    <Box
+      data-testid="pager-page"
+      data-article={index}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ flex: 'none', height: band(10), maskImage: IMAGE_FADE, WebkitMaskImage: IMAGE_FADE }}>
+        {/* Only the dimmed, filling case has rounded corners; filling images have no 3 : 2 box. */}
+        <ArticleImage
+          url={article.imageUrl}
+          form="pager"
+          box={imageRatio ? 'fill' : 'fit'}
+          radius={imageDim === true && imageRatio === true ? 3 : 0}
+        />
+      </Box>
+      <Box sx={{ flex: 'none', maxHeight: band(4), minHeight: 0, px: '15px' }}>
+        <Card
+          elevation={cardElevation}
+          data-testid="pager-category-card"
+          sx={{
+            p: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            maxHeight: '100%',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box sx={{ maxWidth: '40%', minWidth: 0 }}>
+            {addGoogleFonts(
+              article.categoryName,
+              categoryFamily,
+              categorySize ?? 13,
+              categoryWeight,
+              1,
+              false,
+              1.0,
+            )}
+          </Box>
+          {/* The spaces are part of the separator. */}
+          <Box
+            data-testid="pager-separator"
+            sx={{ maxWidth: '20%', minWidth: 0, '& > span': { whiteSpace: 'pre' } }}
+          >
+            {separator === 'fixed' ? (
+              <Box component="span" sx={{ display: 'block', color: SEPARATOR_GREY }}>
+                {addGoogleFonts(' | ', 'sourceserifpro', 20, 600, 1, false, 1.0)}
+              </Box>
+            ) : (
+              addGoogleFonts(' | ', listSeparatorFamily, 20, listSeparatorWeight, 1, false, 1.0)
+            )}
+          </Box>
+          <Box sx={{ maxWidth: '40%', minWidth: 0 }}>
+            {addGoogleFonts(article.pubDate, dateFamily, dateSize ?? 12, dateWeight, 1, false, 1.0)}
+          </Box>
+        </Card>
+      </Box>
+      <Box sx={{ flex: 'none', maxHeight: band(5), minHeight: 0, overflow: 'hidden', px: '16px' }}>
+        {addGoogleFonts(
+          article.title,
+          headingFamily,
+          headingSize,
+          headingWeight,
+          headingLines ?? 3,
+          false,
+          headingLineHeight ?? 1.0,
+        )}
+      </Box>
+      <Box
+        data-testid="pager-excerpt"
+        sx={{ flex: 'none', maxHeight: band(8), minHeight: 0, overflow: 'hidden', px: '15px' }}
+      >
+        {addGoogleFonts(
+          excerpt,
+          bodyFamily,
+          bodySize,
+          bodyWeight,
+          bodyLines ?? 8,
+          false,
+          bodyLineHeight ?? 1.0,
+        )}
+      </Box>
+      <Box sx={{ flex: 'none', height: band(3), pt: '10px', boxSizing: 'border-box', display: 'flex' }}>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+          <ShareButton article={article} size={iconSize} />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+          <BookmarkButton article={article} size={iconSize} />
+        </Box>
+        <Box
+          sx={{
+            flex: 4,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+            pr: '10px',
+            pb: '5px',
+          }}
+        >
+          {/* The only way into the article: the picture, title and excerpt do not react to taps. */}
+          <IconButton aria-label="Open article" onClick={() => onOpen(article)} sx={{ p: 0.5 }}>
+            <ArrowForward sx={{ fontSize: iconSize }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** A page of its own for advertisement k: the card centred; a tap anywhere opens its link. */
+const AdPage = memo(function AdPage({ ad }: { ad: number }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      data-testid="pager-ad"
+      onClick={() => openAdvertisement(ad, navigator)}
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <Box sx={{ width: '100%' }}>
+        <AdCard adIndex={ad} />
+      </Box>
+    </Box>
+  );
+});
+
+export interface ArticlePagerProps {
+  articles: AllArticlesInfo[];
+  /** The page memory: the pager opens at this page and stores each page it settles on. */
+  positionKey: PagerPositionKey;
+  separator: 'fixed' | 'category';
+  /** Whether web addresses of articles follow the stored dark preference ("&dm=Yes"). */
+  darkSwitch: boolean;
+}
+
+/**
+ * The vertical pager of home layout 4 and category list 4: one article to a page, with a page of
+ * its own for each advertisement. Only the current page and its neighbours are in the document.
+ */
+export function ArticlePager({ articles, positionKey, separator, darkSwitch }: ArticlePagerProps) {
+  const navigator = useNavigator();
+  const isDarkMode = useDarkFlag();
+  const entries = useGlobalVariables((s) => feedWithAds(articles, s));
+  const [sizes] = useState(() => {
+    const s = GlobalVariables.getState();
+    return { heading: headingSizeOf(s.headingFontSizeValue), body: bodySizeOf(s.bodyFontSizeValue) };
+  });
+  // A shorter list than the one that stored the index opens at its last page.
+  const [initialPage] = useState(() => clampPage(GlobalVariables.getState()[positionKey], entries.length));
+  useEffect(() => {
+    if (GlobalVariables.getState()[positionKey] !== initialPage)
+      GlobalVariables.setState({ [positionKey]: initialPage });
+  }, [positionKey, initialPage]);
+
+  const onOpen = useCallback(
+    (article: AllArticlesInfo) =>
+      openArticle(article, navigator, darkSwitch ? { isDarkMode: isDarkMode() } : {}),
+    [navigator, darkSwitch, isDarkMode],
+  );
+
+  return (
+    <Box
+      data-testid="article-pager"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        '& .swiper': { height: '100%' },
+        '& .swiper-slide': { height: '100%' },
+      }}
+    >
+      <Swiper
+        modules={[Virtual]}
+        direction="vertical"
+        slidesPerView={1}
+        virtual
+        initialSlide={initialPage}
+        onActiveIndexChange={(swiper) => GlobalVariables.setState({ [positionKey]: swiper.activeIndex })}
+      >
+        {entries.map((entry, p) => (
+          <SwiperSlide key={p} virtualIndex={p} data-page={p}>
+            {entry.kind === 'ad' ? (
+              <AdPage ad={entry.ad} />
+            ) : (
+              <ArticlePage
+                article={articles[entry.article]!}
+                index={entry.article}
+                headingSize={sizes.heading}
+                bodySize={sizes.body}
+                separator={separator}
+                onOpen={onOpen}
+              />
+            )}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </Box>
+  );
+}
+
+/** Home layout 4: the whole feed as a vertical pager, one article to a page. */
+export function ExploreScreenOption4() {
+  const articles = useGlobalVariables((s) => s.allArticleInfoList);
+  return (
+    <ArticlePager articles={articles} positionKey="exploreLayout4Position" separator="fixed" darkSwitch />
+  );
+}

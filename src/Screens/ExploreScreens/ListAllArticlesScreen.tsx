@@ -1,0 +1,241 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { useNavigator } from '../../Navigation';
+import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { AdCard } from '../../Widgets/ArticleRow/AdSlots';
+import { feedWithAds } from '../../Widgets/ArticleRow/adSlots';
+import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
+import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
+import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
+import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
+import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
+import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+
+/** A first guess at a box's height; boxes are measured as they come into view. */
+const ROW_ESTIMATE = 250;
+const THUMBNAIL_CORNERS = '5px 0 0 5px';
+
+/**
+ * Whether article i gets a big box: article 0 and every `occurrence`-th article after it. An
+ * interval of 0 or less (or none) leaves only article 0 big.
+ */
+export function isBigBox(i: number, occurrence: number | undefined): boolean {
+  if (i === 0) return true;
+  return (
+    occurrence !== undefined && Number.isSafeInteger(occurrence) && occurrence > 0 && i % occurrence === 0
+  );
+}
+
+interface BoxProps {
+  article: AllArticlesInfo;
+  /** The article's index in its list. */
+  index: number;
+  headingSize: number;
+  onOpen: (article: AllArticlesInfo) => void;
+}
+
+/** A card that opens its article from anywhere but its share and bookmark buttons. */
+function BoxCard({
+  article,
+  index,
+  kind,
+  height,
+  onOpen,
+  children,
+}: BoxProps & {
+  kind: 'big' | 'small';
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box data-testid="article-row" data-article={index} data-box={kind} sx={{ pb: '5px' }}>
+      <Card elevation={5} onClick={() => onOpen(article)} sx={{ cursor: 'pointer' }}>
+        {/* The configured height, unless the content needs more: nothing is cut off. */}
+        <Box
+          sx={{ minHeight: `${height}px`, display: 'flex', flexDirection: kind === 'big' ? 'column' : 'row' }}
+        >
+          {children}
+        </Box>
+      </Card>
+    </Box>
+  );
+}
+
+function useBoxTexts() {
+  return {
+    headingFamily: useGlobalVariables((s) => s.fontFamilyHeading),
+    headingWeight: useGlobalVariables((s) => s.fontFamilyHeadingWeight),
+    headingLineHeight: useGlobalVariables((s) => s.fontFamilyHeadingLineHeight) ?? 1.0,
+    categoryFamily: useGlobalVariables((s) => s.fontFamilyCategory),
+    categoryWeight: useGlobalVariables((s) => s.fontFamilyCategoryWeight),
+    categorySize: useGlobalVariables((s) => s.exploreScreen5CategoryFontSize) ?? 12,
+    dateFamily: useGlobalVariables((s) => s.fontFamilyDate),
+    dateWeight: useGlobalVariables((s) => s.fontFamilyDateWeight),
+    dateSize: useGlobalVariables((s) => s.exploreScreen5DateFontSize) ?? 11,
+  };
+}
+
+/** The big box: the picture across the card, the title, then category, date, share and bookmark. */
+export const BigBox = memo(function BigBox(props: BoxProps) {
+  const { article, headingSize, onOpen } = props;
+  const t = useBoxTexts();
+  const height = useGlobalVariables((s) => s.exploreScreen5BigBoxHeight) ?? 0;
+  const maxLines = useGlobalVariables((s) => s.exploreScreen5MaxLinesHeading) ?? 3;
+  return (
+    <BoxCard {...props} kind="big" height={height}>
+      <Box sx={{ flex: 'none', bgcolor: '#000000', borderRadius: '3px', overflow: 'hidden' }}>
+        <ArticleImage url={article.imageUrl} form="list" />
+      </Box>
+      <Box sx={{ flex: '3 1 0', px: '5px', pt: '5px' }}>
+        <RowLink onOpen={() => onOpen(article)}>
+          {addGoogleFonts(
+            article.title,
+            t.headingFamily,
+            headingSize,
+            t.headingWeight,
+            maxLines,
+            false,
+            t.headingLineHeight,
+          )}
+        </RowLink>
+      </Box>
+      <Box sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
+        <InfoStrip
+          article={article}
+          parts={12}
+          categoryParts={5}
+          categorySize={t.categorySize}
+          dateSize={t.dateSize}
+          inset={15}
+          cellTop={5}
+        />
+      </Box>
+    </BoxCard>
+  );
+});
+
+/** The small box: a thumbnail at the left, then title, category and a strip with date and buttons. */
+export const SmallBox = memo(function SmallBox(props: BoxProps) {
+  const { article, headingSize, onOpen } = props;
+  const t = useBoxTexts();
+  const height = useGlobalVariables((s) => s.exploreScreen5SmallBoxHeight) ?? 0;
+  const maxLines = useGlobalVariables((s) => s.exploreScreen5SmallBoxMaxLinesHeading) ?? 3;
+  return (
+    <BoxCard {...props} kind="small" height={height}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          borderRadius: THUMBNAIL_CORNERS,
+          overflow: 'hidden',
+          position: 'relative',
+        }}
+      >
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <ArticleImage url={article.imageUrl} form="thumbnail" box="fill" radius={0} />
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 3,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <Box sx={{ px: '5px' }}>
+          <RowLink onOpen={() => onOpen(article)}>
+            {addGoogleFonts(
+              article.title,
+              t.headingFamily,
+              headingSize,
+              t.headingWeight,
+              maxLines,
+              false,
+              t.headingLineHeight,
+            )}
+          </RowLink>
+        </Box>
+        <Box sx={{ px: '5px' }}>
+          {addGoogleFonts(
+            article.categoryName,
+            t.categoryFamily,
+            t.categorySize,
+            t.categoryWeight,
+            1,
+            false,
+            1.0,
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 3, minWidth: 0, px: '5px' }}>
+            {addGoogleFonts(article.pubDate, t.dateFamily, t.dateSize, t.dateWeight, 1, false, 1.0)}
+          </Box>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <ShareButton article={article} />
+          </Box>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <BookmarkButton article={article} />
+          </Box>
+        </Box>
+      </Box>
+    </BoxCard>
+  );
+});
+
+export interface BoxListProps {
+  articles: AllArticlesInfo[];
+  positionKey: 'exploreLayout5Position' | 'categoryLayout5Position';
+}
+
+/**
+ * The list of home layout 5 and category list 5: big and small boxes by the article's index, with
+ * an advertisement row between articles where one is due.
+ */
+export function BoxList({ articles, positionKey }: BoxListProps) {
+  const navigator = useNavigator();
+  const isDarkMode = useDarkFlag();
+  const entries = useGlobalVariables((s) => feedWithAds(articles, s));
+  const occurrence = useGlobalVariables((s) => s.exploreScreen5BigBoxPositionOccurrence);
+  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+
+  const onOpen = useCallback(
+    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
+    [navigator, isDarkMode],
+  );
+  const renderRow = useCallback(
+    (p: number) => {
+      const entry = entries[p]!;
+      if (entry.kind === 'ad') {
+        return (
+          <Box data-testid="ad-row" sx={{ py: '10px' }}>
+            <AdCard adIndex={entry.ad} />
+          </Box>
+        );
+      }
+      const i = entry.article;
+      const Kind = isBigBox(i, occurrence) ? BigBox : SmallBox;
+      return <Kind article={articles[i]!} index={i} headingSize={headingSize} onOpen={onOpen} />;
+    },
+    [entries, articles, occurrence, headingSize, onOpen],
+  );
+
+  return (
+    <VirtualArticleList
+      rows={entries}
+      positionKey={positionKey}
+      renderRow={renderRow}
+      estimateRowSize={ROW_ESTIMATE}
+    />
+  );
+}
+
+/** The list of home layout 5 over the whole feed. */
+export function ListAllArticlesScreen() {
+  const articles = useGlobalVariables((s) => s.allArticleInfoList);
+  return <BoxList articles={articles} positionKey="exploreLayout5Position" />;
+}
