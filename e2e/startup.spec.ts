@@ -46,12 +46,19 @@ test.describe('a later start opens the shell the stored tab-bar position names',
 });
 
 test.describe('a failed start-up shows what failed and retries from a clean state', () => {
-  const broken: Array<[string, string, string]> = [
-    ['a settings document that is no JSON', 'api/settings.json', '{"settings_json": ['],
-    ['a settings document answered 404', 'api/settings.json', ''],
-    ['a configuration answered 404', 'clients/ashmerecourier/system.json', ''],
+  const broken: Array<[string, string, string, string]> = [
+    ['a settings document that is no JSON', 'api/settings.json', '{"settings_json": [', 'settings document'],
+    ['a settings document answered 404', 'api/settings.json', '', 'settings document'],
+    ['a configuration answered 404', 'clients/ashmerecourier/system.json', '', 'settings document'],
+    [
+      'a feed of the wrong shape',
+      'api/articles.json',
+      '{"general_news": [{"data": {"title": 7}}]}',
+      'article feed',
+    ],
+    ['a menu tree that is no JSON', 'api/menus.json', '<html>Bad gateway</html>', 'menu tree'],
   ];
-  for (const [what, file, content] of broken) {
+  for (const [what, file, content, named] of broken) {
     test(what, async ({ page }) => {
       const data = dataFolder({});
       const original = path.join(data, file);
@@ -62,7 +69,7 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
       try {
         await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
         await page.goto(demo.origin + '/');
-        await expect(page.getByRole('alert')).toContainText('could not be loaded');
+        await expect(page.getByRole('alert')).toContainText(`Loading the ${named} failed`);
         await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
         writeFileSync(original, good);
         await page.getByRole('button', { name: 'Retry' }).click();
@@ -85,6 +92,19 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
   });
+});
+
+test('a server that never answers ends in the error view after the time-out', async ({ page, demo }) => {
+  test.setTimeout(45_000);
+  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  let hang = true;
+  await page.route('**/api/menus.json', (route) => (hang ? undefined : route.continue()));
+  await page.goto(demo.origin + '/');
+  await expect(page.getByRole('alert')).toContainText('could not be loaded', { timeout: 25_000 });
+  await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
+  hang = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
 });
 
 test('offline shows the no-internet dialog, and "Ok" closes it', async ({ page, demo }) => {

@@ -81,11 +81,12 @@ describe('the start-up chain', () => {
   it.each([
     // A configuration answered other than 200 leaves the endpoints unset: the next step fails.
     [
-      'newspaper documents',
+      'settings document',
       { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) },
     ],
-    ['newspaper documents', { '/api/settings.json': () => new Response('oops', { status: 500 }) }],
-    ['newspaper documents', { '/api/articles.json': () => new Response('<html>', { status: 200 }) }],
+    ['settings document', { '/api/settings.json': () => new Response('oops', { status: 500 }) }],
+    ['article feed', { '/api/articles.json': () => new Response('<html>', { status: 200 }) }],
+    ['menu tree', { '/api/menus.json': () => Promise.reject(new TypeError('offline')) }],
     [
       'client configuration',
       { '/clients/ashmerecourier/system.json': () => Promise.reject(new TypeError('offline')) },

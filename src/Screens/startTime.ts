@@ -17,7 +17,7 @@ import {
 } from '../DataClasses/SharedPreferencesActions';
 import { platform } from '../Platform';
 import { LoginAPI } from '../Services/LoginAPI';
-import { loadRemoteDocuments } from '../Services/loadContent';
+import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
@@ -52,7 +52,8 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (e) {
-    throw new StartupError(name, e);
+    // A document that failed names itself; the error view then says which one.
+    throw new StartupError(e instanceof DocumentError ? e.document : name, e);
   }
 }
 

@@ -34,8 +34,33 @@ export async function loadRemoteDocuments(options: LoadOptions = {}): Promise<vo
   const ads = settle(fetchAds());
   const oldestFirst = settle(Promise.resolve().then(() => getIsOldestArticle()));
 
-  applySettings((await settings)());
-  applyAllArticles((await feed)(), (await oldestFirst)());
-  applyMenuSubMenu((await menus)());
-  applyAds((await ads)());
+  const settingsAnswer = await settings;
+  named('settings document', () => applySettings(settingsAnswer()));
+  const feedAnswer = await feed;
+  const oldest = (await oldestFirst)();
+  named('article feed', () => applyAllArticles(feedAnswer(), oldest));
+  const menusAnswer = await menus;
+  named('menu tree', () => applyMenuSubMenu(menusAnswer()));
+  const adsAnswer = await ads;
+  named('advertisements', () => applyAds(adsAnswer()));
+}
+
+/** A failure of one document, naming it so the start-up can say which one failed. */
+export class DocumentError extends Error {
+  override name = 'DocumentError';
+  constructor(
+    readonly document: string,
+    cause: unknown,
+  ) {
+    // The cause's own message, which already says enough for the log.
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+function named(document: string, run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    throw e instanceof DocumentError ? e : new DocumentError(document, e);
+  }
 }
