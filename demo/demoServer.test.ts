@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  acceptsGzip,
   loadAccounts,
   parseArgs,
   parseTarget,
@@ -165,6 +168,32 @@ describe('subscription accounts', () => {
   });
 });
 
+describe('acceptsGzip', () => {
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0, *', false],
+    ['*;q=0, gzip', true],
+    ['deflate, br', false],
+    ['identity', false],
+    [undefined, false],
+  ])('%s → %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
+  });
+});
+
+/** A GET whose body is returned as sent (not decompressed), with its headers. */
+function getBytes(port: number, target: string, headers: Record<string, string> = {}) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    httpGet({ host: '127.0.0.1', port, path: target, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
 /** Sends bytes as they are (no client-side normalisation) and returns the status code and body. */
 function raw(port: number, request: string): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
@@ -257,6 +286,26 @@ describe('the demo server', () => {
     t = performance.now();
     await (await fetch(demo.origin + '/assets/main.js')).text();
     expect(performance.now() - t).toBeLessThan(latencyMs);
+  });
+
+  it('compresses text for a client that takes gzip, and only text, and only for such a client', async () => {
+    const doc = await getBytes(demo.port, '/api/doc.json', { 'accept-encoding': 'gzip, br' });
+    expect(doc.headers['content-encoding']).toBe('gzip');
+    expect(doc.headers['vary']).toBe('Accept-Encoding');
+    expect(Number(doc.headers['content-length'])).toBe(doc.body.length);
+    expect(JSON.parse(gunzipSync(doc.body).toString())).toEqual({
+      a: `${demo.origin}/api/x.json`,
+      b: `${demo.pages}/pages/p.html`,
+    });
+    const again = await getBytes(demo.port, '/assets/main.js', { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(again.body).toString()).toBe('const marker = "{origin}";');
+
+    const plain = await getBytes(demo.port, '/assets/main.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('const marker = "{origin}";');
+    const png = await getBytes(demo.port, '/logo.png', { 'accept-encoding': 'gzip' });
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(png.body.subarray(4).toString()).toBe('{}');
   });
 
   it('answers HEAD with the headers alone', async () => {

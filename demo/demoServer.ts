@@ -156,15 +156,15 @@ const compressible = new Set([
   '.svg',
 ]);
 
-/** Whether an Accept-Encoding header takes gzip (named or by "*", with a quality above 0). */
+/** Whether an Accept-Encoding header takes gzip: by name, else by "*", with a quality above 0. */
 export function acceptsGzip(header: string | undefined): boolean {
+  const quality = new Map<string, number>();
   for (const part of (header ?? '').split(',')) {
     const [name = '', ...params] = part.split(';').map((t) => t.trim().toLowerCase());
-    if (name !== 'gzip' && name !== '*') continue;
     const q = params.find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
+    quality.set(name, q === undefined ? 1 : Number(q.slice(2)));
   }
-  return false;
+  return (quality.get('gzip') ?? quality.get('*') ?? 0) > 0;
 }
 
 export type SubscriptionStatus = 'true' | 'false' | 'expired';

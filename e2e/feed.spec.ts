@@ -220,6 +220,19 @@ test.describe('the headline carousel with auto-play', () => {
     await title.click();
     await expect(page.getByTestId('login-page')).toContainText('Subscriber login');
   });
+  test('moves start every 4 s: the 800 ms move is inside the interval, not added to it', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    const lit = page.locator('[data-testid="carousel-dots"] > [data-lit="true"]');
+    const litDot = () => lit.evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    await expect.poll(litDot, { timeout: 6000, intervals: [50] }).toBe(1);
+    const moved = Date.now();
+    await expect.poll(litDot, { timeout: 6000, intervals: [50] }).toBe(2);
+    expect(Date.now() - moved).toBeGreaterThan(3500);
+    expect(Date.now() - moved).toBeLessThan(4500);
+  });
   test('a finger resting on the slides holds auto-play until it is lifted', async ({ page, demo }) => {
     await openFeed(page, demo.origin);
     const title = page.getByTestId('carousel-title');

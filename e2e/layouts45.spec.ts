@@ -100,7 +100,10 @@ test.describe('home layout 4, the pager', () => {
     const current = activePage(page).getByTestId('pager-page');
     await expect(current).toHaveAttribute('data-article', '0');
     await expect(current).toContainText('Harbour wall repairs begin after winter storms');
-    await expect(current.getByTestId('pager-separator')).toHaveText(' | ');
+    // innerText, unlike toHaveText, keeps only the spaces that are drawn.
+    expect(await current.getByTestId('pager-separator').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      ' | ',
+    );
     await expect(current.getByTestId('pager-excerpt')).not.toBeEmpty();
     await shot(page, 'home4-light');
 
@@ -213,6 +216,9 @@ test.describe('category list 4', () => {
     const current = list.locator('.swiper-slide-active').getByTestId('pager-page');
     await expect(current).toContainText('Council agrees winter budget after late-night session');
     await shot(page, 'category4-dark');
+    expect(await current.getByTestId('pager-separator').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      ' | ',
+    );
     await current.getByRole('button', { name: 'Open article' }).click();
     await expect(page.locator('iframe')).toHaveAttribute(
       'src',

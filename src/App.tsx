@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost, type Routes } from './Navigation';
 import { HomeScreen } from './Screens/HomeScreen';
 import { HomeScreenOption2 } from './Screens/HomeScreenOption2';
-import { IntroSlider } from './Screens/IntroSlider/IntroSlider';
+import { IntroSlider } from './Screens/pages';
 import { ThemeNotifierProvider, type ThemeNotifier } from './Utils/ThemeNotifier';
 import { defaultTheme } from './Values/themes';
 

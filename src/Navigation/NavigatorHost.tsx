@@ -2,6 +2,7 @@ import {
   createContext,
   Fragment,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -119,7 +120,7 @@ const PageFrame = memo(function PageFrame({
           ...(theme.app && { '& ::selection': { backgroundColor: theme.app.textSelection } }),
         })}
       >
-        {entry.element}
+        <Suspense fallback={null}>{entry.element}</Suspense>
       </Box>
     </PageContext.Provider>
   );

@@ -12,10 +12,10 @@ import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
-import { CategoryScreens } from './CategoryScreens';
+
 import { ExploreScreen } from './ExploreScreens/ExploreScreen';
-import { SavedArticlesScreen } from './SavedArticlesScreen';
-import { SettingsScreen } from './SettingsScreen';
+
+import { CategoryScreens, SavedArticlesScreen, SettingsScreen } from './pages';
 
 // The tab bodies, by index.
 export const bottomBarTabBodies: Array<() => ReactNode> = [

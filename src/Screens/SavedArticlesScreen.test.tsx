@@ -11,6 +11,10 @@ import { installFakePlatform, restorePlatform, type FakePlatform } from '../Plat
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { toggleBookmark } from '../Widgets/ArticleRow/bookmarks';
 import { EMPTY_TEXT, SavedArticlesScreen } from './SavedArticlesScreen';
+import { loadPages } from '../Navigation/lazyPage';
+
+// The pages these tests open are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 const article = (title: string | null, restricted = 'no') =>
   new AllArticlesInfo(

@@ -15,6 +15,10 @@ import { darkTheme, lightTheme } from '../Values/themes';
 import { HomeScreen, homeTabBodies } from './HomeScreen';
 import { bottomBarTabBodies, HomeScreenOption2 } from './HomeScreenOption2';
 import { SettingsScreen } from './SettingsScreen';
+import { loadPages } from '../Navigation/lazyPage';
+
+// The pages these tests open are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 const feed = Array.from(
   { length: 8 },

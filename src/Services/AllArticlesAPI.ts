@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';

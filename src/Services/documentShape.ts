@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { safeUrl } from '../Utils/links';
 import { fetchJson } from './http';
 
@@ -9,14 +9,13 @@ export interface DocumentAnswer {
 }
 
 /** A text or null; a missing member counts as null. Any other kind of value is malformed. */
-export const textOrNull = z
-  .string()
-  .nullable()
-  .optional()
-  .transform((v) => v ?? null);
+export const textOrNull = z.pipe(
+  z.optional(z.nullable(z.string())),
+  z.transform((v: string | null | undefined) => v ?? null),
+);
 
 /** A member of any kind, read later through `textForm`. */
-export const anyValue = z.unknown().optional();
+export const anyValue = z.optional(z.unknown());
 
 /** A JSON value as text: a text unchanged, a missing member "null", anything else as printed. */
 export function textForm(value: unknown): string {
@@ -35,7 +34,7 @@ export function listText(value: string | null): string {
 }
 
 /** Checks a decoded document against its shape; a mismatch throws an error naming the document and the member. */
-export function readDocument<S extends z.ZodType>(
+export function readDocument<S extends z.ZodMiniType>(
   schema: S,
   json: unknown,
   documentName: string,
@@ -45,8 +44,15 @@ export function readDocument<S extends z.ZodType>(
   const issue = result.error.issues[0];
   const where = issue ? formatPath(issue.path) : '';
   throw new Error(
-    `${documentName} is malformed${where ? ` at ${where}` : ''}: ${issue?.message ?? 'wrong shape'}`,
+    `${documentName} is malformed${where ? ` at ${where}` : ''}: ${describeIssue(issue)}`,
   );
+}
+
+// The small build of the schema library carries no message texts: say what was expected ourselves.
+function describeIssue(issue: z.core.$ZodIssue | undefined): string {
+  if (!issue) return 'wrong shape';
+  if (issue.code === 'invalid_type') return `expected ${issue.expected}`;
+  return issue.message;
 }
 
 function formatPath(path: readonly PropertyKey[]): string {

@@ -1,11 +1,14 @@
 import { Fragment, type ReactElement } from 'react';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
+import {
+  ExploreScreenOption2,
+  ExploreScreenOption3,
+  ExploreScreenOption4,
+  ExploreScreenOption5,
+  ExploreScreenOption6,
+} from '../pages';
+// Layout 1 is the default and comes with the first download; the others load when chosen.
 import { ExploreScreenOption1 } from './ExploreScreenOption1';
-import { ExploreScreenOption2 } from './ExploreScreenOption2';
-import { ExploreScreenOption3 } from './ExploreScreenOption3';
-import { ExploreScreenOption4 } from './ExploreScreenOption4';
-import { ExploreScreenOption5 } from './ExploreScreenOption5';
-import { ExploreScreenOption6 } from './ExploreScreenOption6';
 
 /** The home layouts by their exact names; a layout not listed leaves the tab empty. */
 const HOME_LAYOUTS: Readonly<Record<string, () => ReactElement>> = {

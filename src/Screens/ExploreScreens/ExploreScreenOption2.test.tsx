@@ -1,3 +1,4 @@
+import * as pages from '../pages';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
@@ -5,7 +6,7 @@ import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesAct
 import { NavigatorHost } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { ExploreRow2, ExploreScreenOption2 } from './ExploreScreenOption2';
+import { ExploreRow2 } from './ExploreScreenOption2';
 import { CategoryListAllArticlesScreenOption2 } from '../CategoryListAllArticlesScreenOption2';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
@@ -93,6 +94,6 @@ describe('ExploreRow2', () => {
 });
 
 it('is what the home tab and the browse tab open for "Layout2"', () => {
-  expect(homeLayoutFor('Layout2')?.type).toBe(ExploreScreenOption2);
+  expect(homeLayoutFor('Layout2')?.type).toBe(pages.ExploreScreenOption2);
   expect(categoryListFor('Layout2')?.type).toBe(CategoryListAllArticlesScreenOption2);
 });

@@ -1,3 +1,4 @@
+import * as pages from '../pages';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
@@ -5,7 +6,7 @@ import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesAct
 import { NavigatorHost } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { ExploreRow3, ExploreScreenOption3 } from './ExploreScreenOption3';
+import { ExploreRow3 } from './ExploreScreenOption3';
 import { CategoryListAllArticlesScreenOption3 } from '../CategoryListAllArticlesScreenOption3';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
@@ -99,6 +100,6 @@ describe('ExploreRow3', () => {
 });
 
 it('is what the home tab and the browse tab open for "Layout3"', () => {
-  expect(homeLayoutFor('Layout3')?.type).toBe(ExploreScreenOption3);
+  expect(homeLayoutFor('Layout3')?.type).toBe(pages.ExploreScreenOption3);
   expect(categoryListFor('Layout3')?.type).toBe(CategoryListAllArticlesScreenOption3);
 });

@@ -1,3 +1,4 @@
+import * as pages from '../pages';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
@@ -13,6 +14,10 @@ import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption4 } from '../CategoryListAllArticlesScreenOption4';
 import { homeLayoutFor } from './ExploreScreen';
 import { clampPage, ExploreScreenOption4 } from './ExploreScreenOption4';
+import { loadPages } from '../../Navigation/lazyPage';
+
+// The pages these tests open are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 // Moving between pages needs a laid-out page: the browser tests swipe; these look at the first page.
 
@@ -170,7 +175,7 @@ describe('article web pages in dark mode', () => {
 });
 
 it('"Layout4" chooses this home layout and its category list; "layout4" neither', () => {
-  expect(homeLayoutFor('Layout4')?.type).toBe(ExploreScreenOption4);
+  expect(homeLayoutFor('Layout4')?.type).toBe(pages.ExploreScreenOption4);
   expect(categoryListFor('Layout4')?.type).toBe(CategoryListAllArticlesScreenOption4);
   expect(homeLayoutFor('layout4')).toBeNull();
   expect(categoryListFor('layout4')).toBeNull();

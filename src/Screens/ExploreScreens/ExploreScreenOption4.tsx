@@ -133,10 +133,10 @@ const ArticlePage = memo(function ArticlePage({
               1.0,
             )}
           </Box>
-          {/* The spaces are part of the separator. */}
+          {/* The spaces are part of the separator: the text's own span would collapse them. */}
           <Box
             data-testid="pager-separator"
-            sx={{ maxWidth: '20%', minWidth: 0, '& > span': { whiteSpace: 'pre' } }}
+            sx={{ maxWidth: '20%', minWidth: 0, '& span': { whiteSpace: 'pre' } }}
           >
             {separator === 'fixed' ? (
               <Box component="span" sx={{ display: 'block', color: SEPARATOR_GREY }}>

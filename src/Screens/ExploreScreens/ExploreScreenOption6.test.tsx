@@ -1,3 +1,4 @@
+import * as pages from '../pages';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
@@ -6,7 +7,7 @@ import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesAct
 import { NavigatorHost } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { ExploreHero6, ExploreRow6, ExploreScreenOption6 } from './ExploreScreenOption6';
+import { ExploreHero6, ExploreRow6 } from './ExploreScreenOption6';
 import { CategoryListAllArticlesScreenOption6 } from '../CategoryListAllArticlesScreenOption6';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
@@ -126,6 +127,6 @@ describe('ExploreRow6', () => {
 });
 
 it('is what the home tab and the browse tab open for "Layout6"', () => {
-  expect(homeLayoutFor('Layout6')?.type).toBe(ExploreScreenOption6);
+  expect(homeLayoutFor('Layout6')?.type).toBe(pages.ExploreScreenOption6);
   expect(categoryListFor('Layout6')?.type).toBe(CategoryListAllArticlesScreenOption6);
 });

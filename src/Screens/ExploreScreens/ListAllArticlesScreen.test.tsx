@@ -1,3 +1,4 @@
+import * as pages from '../pages';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
@@ -14,6 +15,10 @@ import { CategoryListAllArticlesScreenOption5 } from '../CategoryListAllArticles
 import { homeLayoutFor } from './ExploreScreen';
 import { ExploreScreenOption5 } from './ExploreScreenOption5';
 import { isBigBox } from './ListAllArticlesScreen';
+import { loadPages } from '../../Navigation/lazyPage';
+
+// The pages these tests open are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 const article = (i: number, category = 'Harbour') =>
   new AllArticlesInfo(
@@ -171,7 +176,7 @@ describe('category list 5', () => {
 });
 
 it('"Layout5" chooses this home layout and its category list; "layout5" neither', () => {
-  expect(homeLayoutFor('Layout5')?.type).toBe(ExploreScreenOption5);
+  expect(homeLayoutFor('Layout5')?.type).toBe(pages.ExploreScreenOption5);
   expect(categoryListFor('Layout5')?.type).toBe(CategoryListAllArticlesScreenOption5);
   expect(homeLayoutFor('layout5')).toBeNull();
   expect(categoryListFor('layout5')).toBeNull();

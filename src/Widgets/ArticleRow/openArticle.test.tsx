@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { ArticleBodyScreen } from '../../Screens/ArticleBodyScreen';
-import { ExpiredLogin } from '../../Screens/Login/ExpiredLogin';
-import { Login } from '../../Screens/Login/Login';
+import { ArticleBodyScreen, ExpiredLogin, Login } from '../../Screens/pages';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
 import { SettingsWebView } from '../SettingsWebView';
 import { articleDestination, openArticle, type OpenRuleInputs } from './openArticle';

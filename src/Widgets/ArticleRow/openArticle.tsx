@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { ArticleBodyScreen } from '../../Screens/ArticleBodyScreen';
-import { ExpiredLogin } from '../../Screens/Login/ExpiredLogin';
-import { Login } from '../../Screens/Login/Login';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { safeUrl } from '../../Utils/links';
+import { ArticleBodyScreen, ExpiredLogin, Login } from '../../Screens/pages';
 import { SettingsWebView } from '../SettingsWebView';
 
 /** What a list needs of its navigator to open an article. */

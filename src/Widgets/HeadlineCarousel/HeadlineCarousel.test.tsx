@@ -6,6 +6,10 @@ import { NavigatorHost } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
 import { CarouselWithIndicatorDemo } from './HeadlineCarousel';
+import { loadPages } from '../../Navigation/lazyPage';
+
+// The pages these tests open are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 const SAME_IMAGE = 'https://img.example/same.jpg';
 const headline = (restricted: string, category: string, title: string) =>

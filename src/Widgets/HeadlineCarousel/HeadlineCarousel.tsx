@@ -131,7 +131,12 @@ export function CarouselWithIndicatorDemo() {
           centeredSlides
           loop
           speed={MOVE_MS}
-          autoplay={autoPlay ? { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false } : false}
+          // The interval runs from one move's start to the next, not from the end of the move.
+          autoplay={
+            autoPlay
+              ? { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false }
+              : false
+          }
           onSwiper={(swiper) => {
             swiperRef.current = swiper;
           }}

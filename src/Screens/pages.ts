@@ -1,0 +1,30 @@
+// The pages and tab bodies kept out of the first download (home layout 1, the shells and the
+// splash come with it). Each loads on first use, and all are fetched once the content is in.
+import { lazyPage } from '../Navigation/lazyPage';
+
+export const ArticleBodyScreen = lazyPage(() =>
+  import('./ArticleBodyScreen').then((m) => m.ArticleBodyScreen),
+);
+export const Login = lazyPage(() => import('./Login/Login').then((m) => m.Login));
+export const ExpiredLogin = lazyPage(() => import('./Login/ExpiredLogin').then((m) => m.ExpiredLogin));
+export const IntroSlider = lazyPage(() => import('./IntroSlider/IntroSlider').then((m) => m.IntroSlider));
+export const CategoryScreens = lazyPage(() => import('./CategoryScreens').then((m) => m.CategoryScreens));
+export const SavedArticlesScreen = lazyPage(() =>
+  import('./SavedArticlesScreen').then((m) => m.SavedArticlesScreen),
+);
+export const SettingsScreen = lazyPage(() => import('./SettingsScreen').then((m) => m.SettingsScreen));
+export const ExploreScreenOption2 = lazyPage(() =>
+  import('./ExploreScreens/ExploreScreenOption2').then((m) => m.ExploreScreenOption2),
+);
+export const ExploreScreenOption3 = lazyPage(() =>
+  import('./ExploreScreens/ExploreScreenOption3').then((m) => m.ExploreScreenOption3),
+);
+export const ExploreScreenOption4 = lazyPage(() =>
+  import('./ExploreScreens/ExploreScreenOption4').then((m) => m.ExploreScreenOption4),
+);
+export const ExploreScreenOption5 = lazyPage(() =>
+  import('./ExploreScreens/ExploreScreenOption5').then((m) => m.ExploreScreenOption5),
+);
+export const ExploreScreenOption6 = lazyPage(() =>
+  import('./ExploreScreens/ExploreScreenOption6').then((m) => m.ExploreScreenOption6),
+);
