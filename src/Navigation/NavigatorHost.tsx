@@ -2,7 +2,6 @@ import {
   createContext,
   Fragment,
   memo,
-  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -120,7 +119,7 @@ const PageFrame = memo(function PageFrame({
           ...(theme.app && { '& ::selection': { backgroundColor: theme.app.textSelection } }),
         })}
       >
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        {entry.element}
       </Box>
     </PageContext.Provider>
   );

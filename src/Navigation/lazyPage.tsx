@@ -1,10 +1,13 @@
-import { lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { LogUtils } from '../Utils/LogUtils';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
 /**
  * A page or tab body kept out of the first download. All of them are fetched as soon as the
- * content is in (`preloadPages`); once a page's code is here it renders at once, without a pause.
+ * content is in (`preloadPages`); once a page's code is here it renders at once. Until then the
+ * page is empty for the moment the download takes (no suspense: React holds a suspended page
+ * back for at least 300 ms, far longer than a local chunk needs).
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -20,10 +23,21 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
   loaders.push(once);
-  const Pending = lazy(() => once().then((component) => ({ default: component })));
   function LazyPage(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Pending {...props} />;
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      once().then(
+        (component) => live && setLoaded(() => component),
+        (e: unknown) =>
+          LogUtils.error('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return LazyPage;
 }
