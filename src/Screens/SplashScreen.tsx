@@ -32,6 +32,7 @@ export function SplashScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
+  const [fadeDelay] = useState(() => -Math.round(performance.now()));
   // The attempt whose chain has been started: a development re-run of the effect must not start
   // a second chain (twice the requests, two navigations).
   const started = useRef(-1);
@@ -86,6 +87,8 @@ export function SplashScreen() {
         bgcolor: 'background.default',
         '@keyframes splashFade': { from: { opacity: 0 }, to: { opacity: 1 } },
         animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
+        // The page's plain-HTML splash began the fade at navigation start: carry on from there.
+        animationDelay: `${fadeDelay}ms`,
       }}
     >
       <Box sx={{ flex: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '10px' }}>
