@@ -47,6 +47,12 @@ export function preloadPages(): void {
   void loadPages().catch(() => undefined);
 }
 
+/** The same, once the browser has a quiet moment (at the latest after two seconds). */
+export function preloadPagesWhenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 2000 });
+  else setTimeout(preloadPages, 500);
+}
+
 /** Resolves when every page kept out of the first download is here (tests wait for this). */
 export async function loadPages(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));

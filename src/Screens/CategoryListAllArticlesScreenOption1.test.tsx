@@ -1,20 +1,17 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
-import { NavigatorHost, useNavigator } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
+import { freshApp, Opener, showPage } from '../test/pageHarness';
 
 const article = (title: string) =>
   new AllArticlesInfo('no', 'Harbour news', title, null, `https://n.example/${title}`, 'today', '<p>x</p>');
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     fontFamilySystem: 'lato',
     fontFamilySystemWeight: 400,
@@ -27,14 +24,11 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatform());
 
-function Browse() {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.push(<CategoryListAllArticlesScreenOption1 />)}>category</button>;
-}
+const Browse = () => <Opener page={<CategoryListAllArticlesScreenOption1 />} label="category" />;
 
 describe('CategoryListAllArticlesScreenOption1', () => {
   it('names the category of its first article in the app bar; back closes it', async () => {
-    render(<NavigatorHost initialPage={<Browse />} history={null} backButton={fakes.backButton} />);
+    showPage(<Browse />, fakes);
     await userEvent.click(screen.getByText('category'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Harbour news');
     expect(screen.getByRole('heading', { level: 1 }).firstElementChild).toHaveStyle({ fontSize: '25px' });

@@ -3,12 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useCallback, useState } from 'react';
-import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { useNavigator, usePageHandle } from '../Navigation';
+import { usePageHandle } from '../Navigation';
 import { appBarGradient } from '../Utils/appBarGradient';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
-import { headingSizeOf, useDarkFlag } from '../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../Widgets/ArticleRow/openArticle';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { ExploreRow1, ROW_ESTIMATE } from './ExploreScreens/ExploreScreenOption1';
@@ -17,20 +15,15 @@ const IMAGE_RADIUS = 15;
 
 /** Category list 1: the rows of home layout 1 over the chosen category, under its name. */
 export function CategoryListAllArticlesScreenOption1() {
-  const navigator = useNavigator();
   const page = usePageHandle();
-  const isDarkMode = useDarkFlag();
   // The browse tab sets the category just before it opens this page.
   const [rows] = useState(() => GlobalVariables.getState().currentCategoryArticles);
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
   const [gradient] = useState(appBarGradient);
   const family = useGlobalVariables((s) => s.fontFamilySystem);
   const weight = useGlobalVariables((s) => s.fontFamilySystemWeight);
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) => (
       <ExploreRow1

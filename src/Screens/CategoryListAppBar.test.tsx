@@ -1,23 +1,21 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
-import { NavigatorHost, useNavigator } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { useNavigator } from '../Navigation';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { CategoryListAllArticlesScreenOption2 } from './CategoryListAllArticlesScreenOption2';
 import { CategoryListAllArticlesScreenOption3 } from './CategoryListAllArticlesScreenOption3';
 import { CategoryListAllArticlesScreenOption6 } from './CategoryListAllArticlesScreenOption6';
+import { freshApp, showPage } from '../test/pageHarness';
 
 const article = (category: string) =>
   new AllArticlesInfo('no', category, 'A title', null, 'https://n.example/a', 'today', '');
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     fontFamilySystem: 'lato',
     fontFamilySystemWeight: 400,
@@ -36,7 +34,7 @@ describe.each<[string, ComponentType]>([
       const navigator = useNavigator();
       return <button onClick={() => navigator.push(<List />)}>category</button>;
     }
-    render(<NavigatorHost initialPage={<Browse />} history={null} backButton={fakes.backButton} />);
+    showPage(<Browse />, fakes);
     await userEvent.click(screen.getByText('category'));
     const title = screen.getByRole('heading', { level: 1 });
     expect(title).toHaveTextContent(/^Harbour news$/);

@@ -3,11 +3,10 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseMenus } from '../Widgets/Browse/BrowseMenus';
+import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
-import { browseText, useBrowseStyles, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
+import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { placeStaggered } from '../Widgets/Browse/staggeredGrid';
-import { useSubmenuTap } from '../Widgets/Browse/useSubmenuTap';
 
 const NO_SUBMENUS: readonly string[] = [];
 
@@ -30,17 +29,7 @@ function useWidth() {
 }
 
 /** The picture card of submenu j of menu i, under a dark veil holding the name. */
-function SubmenuCard({
-  i,
-  j,
-  style,
-  onTap,
-}: {
-  i: number;
-  j: number;
-  style: TextStyle;
-  onTap: (i: number, j: number) => void;
-}) {
+function SubmenuCard({ i, j, style, onTap }: { i: number; j: number; style: TextStyle; onTap: SubmenuTap }) {
   const name = useGlobalVariables((s) => s.subMenus[i]?.[j]);
   return (
     <Card elevation={5} sx={{ height: '100%', borderRadius: '5px' }}>
@@ -69,20 +58,12 @@ function SubmenuCard({
   );
 }
 
-function _buildCard(i: number, j: number, style: TextStyle, onTap: (i: number, j: number) => void) {
+function _buildCard(i: number, j: number, style: TextStyle, onTap: SubmenuTap) {
   return <SubmenuCard i={i} j={j} style={style} onTap={onTap} />;
 }
 
 /** The block of menu i: its heading over the staggered grid of its submenus, then a gap of 10. */
-function MenuBlock({
-  i,
-  styles,
-  onTap,
-}: {
-  i: number;
-  styles: BrowseStyles;
-  onTap: (i: number, j: number) => void;
-}) {
+function MenuBlock({ i, styles, onTap }: MenuBlockProps) {
   const menu = useGlobalVariables((s) => s.menus[i]);
   const count = useGlobalVariables((s) => (s.subMenus[i] ?? NO_SUBMENUS).length);
   const [ref, width] = useWidth();
@@ -111,19 +92,11 @@ function MenuBlock({
   );
 }
 
-function _buildLayout(i: number, styles: BrowseStyles, onTap: (i: number, j: number) => void) {
+function _buildLayout(i: number, styles: BrowseStyles, onTap: SubmenuTap) {
   return <MenuBlock i={i} styles={styles} onTap={onTap} />;
 }
 
 /** Browse layout 1: every menu's submenus as a two-column staggered grid of veiled picture cards. */
 export function CategoryScreenOption1() {
-  const styles = useBrowseStyles(1);
-  const onTap = useSubmenuTap();
-  return (
-    <BrowseMenus
-      testId="browse-layout-1"
-      menuStyle={styles.menu}
-      block={(i) => _buildLayout(i, styles, onTap)}
-    />
-  );
+  return <BrowseLayout layout={1} block={_buildLayout} />;
 }

@@ -2,25 +2,14 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseMenus } from '../Widgets/Browse/BrowseMenus';
+import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
-import { browseText, useBrowseStyles, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
-import { useSubmenuTap } from '../Widgets/Browse/useSubmenuTap';
+import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 
 const NO_SUBMENUS: readonly string[] = [];
 
 /** One tile of 3 : 2 holding the picture card of submenu j of menu i, its name in the corner. */
-function SubmenuTile({
-  i,
-  j,
-  style,
-  onTap,
-}: {
-  i: number;
-  j: number;
-  style: TextStyle;
-  onTap: (i: number, j: number) => void;
-}) {
+function SubmenuTile({ i, j, style, onTap }: { i: number; j: number; style: TextStyle; onTap: SubmenuTap }) {
   const name = useGlobalVariables((s) => s.subMenus[i]?.[j]);
   return (
     <Box sx={{ aspectRatio: '1.5', boxSizing: 'border-box', px: '10px', pb: '20px', minWidth: 0 }}>
@@ -52,15 +41,7 @@ function SubmenuTile({
 }
 
 /** The block of menu i: its heading over a two-column grid of equal picture tiles. */
-function MenuBlock({
-  i,
-  styles,
-  onTap,
-}: {
-  i: number;
-  styles: BrowseStyles;
-  onTap: (i: number, j: number) => void;
-}) {
+function MenuBlock({ i, styles, onTap }: MenuBlockProps) {
   const menu = useGlobalVariables((s) => s.menus[i]);
   const count = useGlobalVariables((s) => (s.subMenus[i] ?? NO_SUBMENUS).length);
   return (
@@ -75,19 +56,11 @@ function MenuBlock({
   );
 }
 
-function _buildLayout(i: number, styles: BrowseStyles, onTap: (i: number, j: number) => void) {
+function _buildLayout(i: number, styles: BrowseStyles, onTap: SubmenuTap) {
   return <MenuBlock i={i} styles={styles} onTap={onTap} />;
 }
 
 /** Browse layout 2: every menu's submenus as a two-column grid of picture tiles with a small label. */
 export function CategoryScreenOption2() {
-  const styles = useBrowseStyles(2);
-  const onTap = useSubmenuTap();
-  return (
-    <BrowseMenus
-      testId="browse-layout-2"
-      menuStyle={styles.menu}
-      block={(i) => _buildLayout(i, styles, onTap)}
-    />
-  );
+  return <BrowseLayout layout={2} block={_buildLayout} />;
 }

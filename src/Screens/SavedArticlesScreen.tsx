@@ -4,7 +4,7 @@ import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import '@fontsource/lato/400.css';
 import { articleJsonText, type AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { removeSavedEntriesDirect } from '../DataClasses/SharedPreferencesActions';
@@ -14,9 +14,9 @@ import { colourOr } from '../Utils/colours';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
+import { useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { openArticle } from '../Widgets/ArticleRow/openArticle';
-import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
+import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
 
 export const EMPTY_TEXT =
   "Find your saved articles here. When reading an article, tap the bookmark icon to save it. You'll be able to come back here to read it later.";
@@ -140,23 +140,10 @@ interface SavedCardProps {
 
 /** The card of one saved article, in the style of home layout 1. The whole card opens it. */
 const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen }: SavedCardProps) {
-  const categoryFamily = useGlobalVariables((s) => s.fontFamilyCategory);
-  const categoryWeight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
-  const categorySize = useGlobalVariables((s) => s.exploreScreen1CategoryFontSize);
-  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
-  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
-  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
-  const maxLines = useGlobalVariables((s) => s.exploreScreen1MaxLinesHeading);
   const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
-  const dateFamily = useGlobalVariables((s) => s.fontFamilyDate);
-  const dateWeight = useGlobalVariables((s) => s.fontFamilyDateWeight);
-  const dateSize = useGlobalVariables((s) => s.exploreScreen1DateFontSize);
   const shareSize = useGlobalVariables((s) => s.bookmarkSharingIconSize);
   const deleteSize = useGlobalVariables((s) => s.savedScreenIconSize);
   const deleteColour = useGlobalVariables((s) => s.savedScreenIconColor);
-  const dividerHeight = useGlobalVariables((s) => s.exploreScreen1DividerRuleHeight);
-  const dividerThickness = useGlobalVariables((s) => s.exploreScreen1DividerRuleThickness);
-  const dividerColour = useGlobalVariables((s) => s.exploreScreen1DividerRuleColor);
 
   const open = () => onOpen(article);
   const onKey = (e: KeyboardEvent) => {
@@ -173,17 +160,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
       onClick={open}
       sx={{ pl: '10px', pt: '10px', pr: '10px', cursor: 'pointer' }}
     >
-      <Box sx={{ textAlign: 'left' }}>
-        {addGoogleFonts(
-          article.categoryName,
-          categoryFamily,
-          categorySize ?? 14,
-          categoryWeight,
-          1,
-          false,
-          1.0,
-        )}
-      </Box>
+      <Row1Category article={article} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Box
           role="link"
@@ -192,21 +169,13 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
           onKeyDown={onKey}
           sx={{ flex: 2, minWidth: 0 }}
         >
-          {addGoogleFonts(
-            article.title,
-            headingFamily,
-            headingSize,
-            headingWeight,
-            maxLines ?? 3,
-            false,
-            headingLineHeight ?? 1.0,
-          )}
+          <Row1Title article={article} headingSize={headingSize} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>{_imageDim(article, imageRadius ?? 0)}</Box>
       </Box>
       <Box sx={{ display: 'flex', px: '5px', pt: '10px', pb: '5px' }}>
         <Box sx={{ flex: 2, minWidth: 0 }}>
-          {addGoogleFonts(article.pubDate, dateFamily, dateSize ?? 12, dateWeight, 1, false, 1.0)}
+          <Row1Date article={article} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -217,21 +186,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
           </Box>
         </Box>
       </Box>
-      <Box
-        role="separator"
-        sx={{
-          height: `${dividerHeight ?? 16}px`,
-          display: 'flex',
-          alignItems: 'center',
-          '&::after': {
-            content: '""',
-            display: 'block',
-            width: '100%',
-            height: `${dividerThickness ?? 1}px`,
-            bgcolor: colourOr(dividerColour, '#BDBDBD'),
-          },
-        }}
-      />
+      <Row1Rule />
     </Box>
   );
 });
@@ -314,7 +269,7 @@ export function SavedArticlesScreen() {
   const navigator = useNavigator();
   const saved = useGlobalVariables((s) => s.allArticlesInfoSaved);
   // Fixed for the life of the tab body, as the slider stood when it was created.
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
   // No dark switch here: a web address opens as it stands.
   const onOpen = useCallback((article: AllArticlesInfo) => openArticle(article, navigator), [navigator]);
 

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import clientLogo from '../Assets/Images/client_logo.png';
 import { useNavigator } from '../Navigation';
-import { preloadPages } from '../Navigation/lazyPage';
+import { preloadPagesWhenIdle } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { startTime, StartupError } from './startTime';
@@ -53,8 +53,9 @@ export function SplashScreen() {
       }).then(
         (t) => {
           timer.current = t;
-          // The content is in: fetch the pages kept out of the first download meanwhile.
-          preloadPages();
+          // Fetch the pages kept out of the first download once the first screen has painted,
+          // so their code does not compete with it.
+          preloadPagesWhenIdle();
         },
         (e: unknown) => {
           LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));

@@ -80,10 +80,7 @@ describe('the start-up chain', () => {
 
   it.each([
     // A configuration answered other than 200 leaves the endpoints unset: the next step fails.
-    [
-      'settings document',
-      { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) },
-    ],
+    ['settings document', { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) }],
     ['settings document', { '/api/settings.json': () => new Response('oops', { status: 500 }) }],
     ['article feed', { '/api/articles.json': () => new Response('<html>', { status: 200 }) }],
     ['menu tree', { '/api/menus.json': () => Promise.reject(new TypeError('offline')) }],

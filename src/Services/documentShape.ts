@@ -43,9 +43,7 @@ export function readDocument<S extends z.ZodMiniType>(
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const where = issue ? formatPath(issue.path) : '';
-  throw new Error(
-    `${documentName} is malformed${where ? ` at ${where}` : ''}: ${describeIssue(issue)}`,
-  );
+  throw new Error(`${documentName} is malformed${where ? ` at ${where}` : ''}: ${describeIssue(issue)}`);
 }
 
 // The small build of the schema library carries no message texts: say what was expected ourselves.

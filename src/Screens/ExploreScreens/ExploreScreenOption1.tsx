@@ -1,16 +1,13 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, type KeyboardEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
-import { colourOr } from '../../Utils/colours';
-import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
+import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
-import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
 
 /** A first guess at a row's height; rows are measured as they come into view. */
@@ -37,20 +34,6 @@ export const ExploreRow1 = memo(function ExploreRow1({
   headingSize,
   onOpen,
 }: ExploreRow1Props) {
-  const categoryFamily = useGlobalVariables((s) => s.fontFamilyCategory);
-  const categoryWeight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
-  const categorySize = useGlobalVariables((s) => s.exploreScreen1CategoryFontSize);
-  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
-  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
-  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
-  const maxLines = useGlobalVariables((s) => s.exploreScreen1MaxLinesHeading);
-  const dateFamily = useGlobalVariables((s) => s.fontFamilyDate);
-  const dateWeight = useGlobalVariables((s) => s.fontFamilyDateWeight);
-  const dateSize = useGlobalVariables((s) => s.exploreScreen1DateFontSize);
-  const dividerHeight = useGlobalVariables((s) => s.exploreScreen1DividerRuleHeight);
-  const dividerThickness = useGlobalVariables((s) => s.exploreScreen1DividerRuleThickness);
-  const dividerColour = useGlobalVariables((s) => s.exploreScreen1DividerRuleColor);
-
   const open = () => onOpen(article);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -58,35 +41,13 @@ export const ExploreRow1 = memo(function ExploreRow1({
       open();
     }
   };
-  const ruleHeight = dividerHeight ?? 16;
-  const ruleThickness = dividerThickness ?? 1;
 
   return (
     <Box data-testid="article-row" data-row={row} onClick={open} sx={{ cursor: 'pointer' }}>
-      {showCategory && (
-        <Box sx={{ textAlign: 'left' }}>
-          {addGoogleFonts(
-            article.categoryName,
-            categoryFamily,
-            categorySize ?? 14,
-            categoryWeight,
-            1,
-            false,
-            1.0,
-          )}
-        </Box>
-      )}
+      {showCategory && <Row1Category article={article} />}
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Box role="link" tabIndex={0} onKeyDown={onKey} sx={{ flex: 2, minWidth: 0 }}>
-          {addGoogleFonts(
-            article.title,
-            headingFamily,
-            headingSize,
-            headingWeight,
-            maxLines ?? 3,
-            false,
-            headingLineHeight ?? 1.0,
-          )}
+          <Row1Title article={article} headingSize={headingSize} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, borderRadius: `${imageRadius}px`, overflow: 'hidden' }}>
           <ArticleImage url={article.imageUrl} form="list" />
@@ -94,7 +55,7 @@ export const ExploreRow1 = memo(function ExploreRow1({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 4, minWidth: 0 }}>
-          {addGoogleFonts(article.pubDate, dateFamily, dateSize ?? 12, dateWeight, 1, false, 1.0)}
+          <Row1Date article={article} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <ShareButton article={article} />
@@ -103,21 +64,7 @@ export const ExploreRow1 = memo(function ExploreRow1({
           <BookmarkButton article={article} />
         </Box>
       </Box>
-      <Box
-        role="separator"
-        sx={{
-          height: `${ruleHeight}px`,
-          display: 'flex',
-          alignItems: 'center',
-          '&::after': {
-            content: '""',
-            display: 'block',
-            width: '100%',
-            height: `${ruleThickness}px`,
-            bgcolor: colourOr(dividerColour, '#BDBDBD'),
-          },
-        }}
-      />
+      <Row1Rule />
       <GoogleAdSlot />
       <RegularAdSlot row={row} />
     </Box>
@@ -126,16 +73,11 @@ export const ExploreRow1 = memo(function ExploreRow1({
 
 /** Home layout 1: the headline carousel, then one compact row per remaining article. */
 export function ExploreScreenOption1() {
-  const navigator = useNavigator();
   const rows = useGlobalVariables((s) => s.allArticleInfoListings);
   const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
-  const isDarkMode = useDarkFlag();
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) => (
       <ExploreRow1

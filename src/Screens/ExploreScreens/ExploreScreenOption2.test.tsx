@@ -1,15 +1,14 @@
 import * as pages from '../pages';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow2 } from './ExploreScreenOption2';
 import { CategoryListAllArticlesScreenOption2 } from '../CategoryListAllArticlesScreenOption2';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
+import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
   'no',
@@ -23,9 +22,7 @@ const article = new AllArticlesInfo(
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     exploreScreen2BoxHeight: 280,
     exploreScreen2BoxSpacing: 12,
@@ -48,7 +45,7 @@ afterEach(() => restorePlatform());
 function show(row: number) {
   const onOpen = vi.fn();
   const node = <ExploreRow2 article={article} row={row} headingSize={20} onOpen={onOpen} />;
-  render(<NavigatorHost initialPage={node} history={null} backButton={fakes.backButton} />);
+  showPage(node, fakes);
   return { onOpen, row: screen.getByTestId('article-row') };
 }
 

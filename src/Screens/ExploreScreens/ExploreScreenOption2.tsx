@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { imageRule } from '../../Widgets/ArticleRow/imageRule';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
@@ -103,15 +101,10 @@ export function row2Estimate(): number {
 
 /** The card list of layout 2 over `rows`, opening articles with the dark switch. */
 export function CardList2({ rows, positionKey }: { rows: AllArticlesInfo[]; positionKey: ScrollOffsetKey }) {
-  const navigator = useNavigator();
-  const isDarkMode = useDarkFlag();
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
   const [estimate] = useState(row2Estimate);
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) => <ExploreRow2 article={rows[i]!} row={i} headingSize={headingSize} onOpen={onOpen} />,
     [rows, headingSize, onOpen],

@@ -1,15 +1,14 @@
 import * as pages from '../pages';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow3 } from './ExploreScreenOption3';
 import { CategoryListAllArticlesScreenOption3 } from '../CategoryListAllArticlesScreenOption3';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
+import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
   'no',
@@ -23,9 +22,7 @@ const article = new AllArticlesInfo(
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     exploreScreen3BoxHeight: 110,
     exploreScreen3DividerRuleHeight: 16,
@@ -42,20 +39,9 @@ afterEach(() => restorePlatform());
 
 function show(dividerInside: boolean) {
   const onOpen = vi.fn();
-  render(
-    <NavigatorHost
-      initialPage={
-        <ExploreRow3
-          article={article}
-          row={1}
-          headingSize={18}
-          dividerInside={dividerInside}
-          onOpen={onOpen}
-        />
-      }
-      history={null}
-      backButton={fakes.backButton}
-    />,
+  showPage(
+    <ExploreRow3 article={article} row={1} headingSize={18} dividerInside={dividerInside} onOpen={onOpen} />,
+    fakes,
   );
   return { onOpen, row: screen.getByTestId('article-row') };
 }

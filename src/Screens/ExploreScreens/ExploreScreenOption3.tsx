@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
@@ -118,15 +116,10 @@ export function TextList3({
   positionKey: ScrollOffsetKey;
   dividerInside: boolean;
 }) {
-  const navigator = useNavigator();
-  const isDarkMode = useDarkFlag();
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
   const [estimate] = useState(() => row3Estimate(dividerInside));
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) => (
       <ExploreRow3

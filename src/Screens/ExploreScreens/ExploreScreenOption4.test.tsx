@@ -1,20 +1,15 @@
 import * as pages from '../pages';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import {
-  loadPreferences,
-  resetPreferencesForTests,
-  setDarkModePreference,
-} from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost, useNavigator } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { loadPreferences, setDarkModePreference } from '../../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption4 } from '../CategoryListAllArticlesScreenOption4';
 import { homeLayoutFor } from './ExploreScreen';
 import { clampPage, ExploreScreenOption4 } from './ExploreScreenOption4';
 import { loadPages } from '../../Navigation/lazyPage';
+import { feedArticle, freshApp, Opener, showPage } from '../../test/pageHarness';
 
 // The pages these tests open are split off the first download: have their code here first.
 beforeAll(() => loadPages());
@@ -22,21 +17,11 @@ beforeAll(() => loadPages());
 // Moving between pages needs a laid-out page: the browser tests swipe; these look at the first page.
 
 const article = (i: number, category = 'Harbour') =>
-  new AllArticlesInfo(
-    'no',
-    category,
-    `Title ${i}`,
-    `https://img.example/${i}.png`,
-    `https://n.example/${i}?a=1&dm=No`,
-    `${i} May`,
-    `<p>Body <b>${i}</b> &amp; more</p>`,
-  );
+  feedArticle(i, category, `<p>Body <b>${i}</b> &amp; more</p>`);
 
 let fakes: FakePlatform;
 beforeEach(async () => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   await loadPreferences();
   GlobalVariables.setState({
     fontFamilyHeading: 'lato',
@@ -60,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => restorePlatform());
 
 function show(page = <ExploreScreenOption4 />) {
-  return render(<NavigatorHost initialPage={page} history={null} backButton={fakes.backButton} />);
+  return showPage(page, fakes);
 }
 
 const currentPage = () => document.querySelector<HTMLElement>('.swiper-slide-active');
@@ -140,10 +125,7 @@ describe('the pager of home layout 4', () => {
   });
 });
 
-function Browse() {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.push(<CategoryListAllArticlesScreenOption4 />)}>open</button>;
-}
+const Browse = () => <Opener page={<CategoryListAllArticlesScreenOption4 />} label="open" />;
 
 describe('article web pages in dark mode', () => {
   beforeEach(async () => {

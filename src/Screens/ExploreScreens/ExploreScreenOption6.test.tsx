@@ -1,16 +1,15 @@
 import * as pages from '../pages';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreHero6, ExploreRow6 } from './ExploreScreenOption6';
 import { CategoryListAllArticlesScreenOption6 } from '../CategoryListAllArticlesScreenOption6';
 import { categoryListFor } from '../categoryLists';
 import { homeLayoutFor } from './ExploreScreen';
+import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
   'no',
@@ -24,9 +23,7 @@ const article = new AllArticlesInfo(
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     fontFamilyHeading: 'merriweather',
     fontFamilyHeadingWeight: 700,
@@ -48,7 +45,7 @@ beforeEach(() => {
 afterEach(() => restorePlatform());
 
 function show(node: ReactNode) {
-  render(<NavigatorHost initialPage={node} history={null} backButton={fakes.backButton} />);
+  showPage(node, fakes);
 }
 
 describe('ExploreHero6', () => {

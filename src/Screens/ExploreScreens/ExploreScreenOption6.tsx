@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
-import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
@@ -154,14 +152,9 @@ export interface ThumbnailList6Props {
 
 /** The list of layout 6 over `rows`, opening articles with the dark switch. */
 export function ThumbnailList6({ rows, positionKey, hero, shareSize, bookmarkSize }: ThumbnailList6Props) {
-  const navigator = useNavigator();
-  const isDarkMode = useDarkFlag();
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) =>
       hero && i === 0 ? (

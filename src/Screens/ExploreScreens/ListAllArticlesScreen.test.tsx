@@ -1,41 +1,25 @@
 import * as pages from '../pages';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import {
-  loadPreferences,
-  resetPreferencesForTests,
-  setDarkModePreference,
-} from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost, useNavigator } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { loadPreferences, setDarkModePreference } from '../../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption5 } from '../CategoryListAllArticlesScreenOption5';
 import { homeLayoutFor } from './ExploreScreen';
 import { ExploreScreenOption5 } from './ExploreScreenOption5';
 import { isBigBox } from './ListAllArticlesScreen';
 import { loadPages } from '../../Navigation/lazyPage';
+import { feedArticle, freshApp, Opener, showPage } from '../../test/pageHarness';
 
 // The pages these tests open are split off the first download: have their code here first.
 beforeAll(() => loadPages());
 
-const article = (i: number, category = 'Harbour') =>
-  new AllArticlesInfo(
-    'no',
-    category,
-    `Title ${i}`,
-    `https://img.example/${i}.png`,
-    `https://n.example/${i}?a=1&dm=No`,
-    `${i} May`,
-    '<p>Body</p>',
-  );
+const article = (i: number, category = 'Harbour') => feedArticle(i, category, '<p>Body</p>');
 
 let fakes: FakePlatform;
 beforeEach(async () => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   await loadPreferences();
   GlobalVariables.setState({
     fontFamilyHeading: 'lato',
@@ -69,7 +53,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show(page = <ExploreScreenOption5 />) {
-  return render(<NavigatorHost initialPage={page} history={null} backButton={fakes.backButton} />);
+  return showPage(page, fakes);
 }
 const box = (i: number) =>
   document.querySelector<HTMLElement>(`[data-testid="article-row"][data-article="${i}"]`)!;
@@ -153,10 +137,7 @@ describe('home layout 5', () => {
   });
 });
 
-function Browse() {
-  const navigator = useNavigator();
-  return <button onClick={() => navigator.push(<CategoryListAllArticlesScreenOption5 />)}>open</button>;
-}
+const Browse = () => <Opener page={<CategoryListAllArticlesScreenOption5 />} label="open" />;
 
 describe('category list 5', () => {
   it('names the category and opens web pages with "&dm=Yes" in dark mode, as the home layout does', async () => {

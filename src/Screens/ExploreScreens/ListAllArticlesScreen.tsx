@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
-import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { AdCard } from '../../Widgets/ArticleRow/AdSlots';
 import { feedWithAds } from '../../Widgets/ArticleRow/adSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
@@ -197,16 +195,11 @@ export interface BoxListProps {
  * an advertisement row between articles where one is due.
  */
 export function BoxList({ articles, positionKey }: BoxListProps) {
-  const navigator = useNavigator();
-  const isDarkMode = useDarkFlag();
   const entries = useGlobalVariables((s) => feedWithAds(articles, s));
   const occurrence = useGlobalVariables((s) => s.exploreScreen5BigBoxPositionOccurrence);
-  const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
+  const headingSize = useOpeningHeadingSize();
 
-  const onOpen = useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
+  const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (p: number) => {
       const entry = entries[p]!;

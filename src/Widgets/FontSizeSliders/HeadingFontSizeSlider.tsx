@@ -1,29 +1,19 @@
-import { useState } from 'react';
 import { saveHeadingFontSize } from '../../DataClasses/SharedPreferencesActions';
-import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { FontSizeSlider } from './FontSizeSlider';
+import { GlobalVariables, type GlobalState } from '../../Utils/GlobalVariables';
+import { StoredFontSizeSlider } from './StoredFontSizeSlider';
+
+const read = (s: GlobalState) => ({
+  initial: s.headingFontSizeValue,
+  gradient: [s.defaultHeadingFontGradient1, s.defaultHeadingFontGradient2] as const,
+  label: s.defaultHeadingFontText,
+});
+
+const store = (v: number) => {
+  GlobalVariables.setState({ headingFontSizeValue: v });
+  void saveHeadingFontSize();
+};
 
 /** Sets the size of article headings; stored at every change. */
 export function HeadingFontSizeSlider({ sliderHeight = 48, fullWidth = true }) {
-  const [{ initial, gradient, label }] = useState(() => {
-    const s = GlobalVariables.getState();
-    return {
-      initial: s.headingFontSizeValue,
-      gradient: [s.defaultHeadingFontGradient1, s.defaultHeadingFontGradient2] as const,
-      label: s.defaultHeadingFontText,
-    };
-  });
-  return (
-    <FontSizeSlider
-      sliderHeight={sliderHeight}
-      fullWidth={fullWidth}
-      initialValue={initial}
-      gradient={gradient}
-      label={label}
-      onChange={(v) => {
-        GlobalVariables.setState({ headingFontSizeValue: v });
-        void saveHeadingFontSize();
-      }}
-    />
-  );
+  return <StoredFontSizeSlider sliderHeight={sliderHeight} fullWidth={fullWidth} read={read} store={store} />;
 }
