@@ -47,10 +47,12 @@ export function preloadPages(): void {
   void loadPages().catch(() => undefined);
 }
 
-/** The same, once the browser has a quiet moment (at the latest after two seconds). */
-export function preloadPagesWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPages, { timeout: 2000 });
-  else setTimeout(preloadPages, 500);
+/**
+ * The same, a moment after the first screen: an idle callback is no good here, since the browser
+ * is idle just while the start-up timer runs, and compiling then delays the first screen.
+ */
+export function preloadPagesSoon(delayMs = 1500): void {
+  setTimeout(preloadPages, delayMs);
 }
 
 /** Resolves when every page kept out of the first download is here (tests wait for this). */

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import clientLogo from '../Assets/Images/client_logo.png';
 import { useNavigator } from '../Navigation';
-import { preloadPagesWhenIdle } from '../Navigation/lazyPage';
+import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { startTime, StartupError } from './startTime';
@@ -55,7 +55,7 @@ export function SplashScreen() {
           timer.current = t;
           // Fetch the pages kept out of the first download once the first screen has painted,
           // so their code does not compete with it.
-          preloadPagesWhenIdle();
+          preloadPagesSoon();
         },
         (e: unknown) => {
           LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
