@@ -146,8 +146,11 @@ describe('the data folder', () => {
   });
 
   it('turns its pages dark for "&dm=Yes"', () => {
+    expect(readFileSync(path.join(dataDir, 'pages/page.js'), 'utf8')).toContain('dm=Yes');
     for (const file of all.filter((f) => f.endsWith('.html'))) {
-      expect(readFileSync(file, 'utf8'), path.relative(dataDir, file)).toContain('dm=Yes');
+      expect(readFileSync(file, 'utf8'), path.relative(dataDir, file)).toContain(
+        '<script src="/pages/page.js"></script>',
+      );
     }
   });
 

@@ -371,10 +371,8 @@ function page(title: string, main: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} \u00b7 The Ashmere Courier</title>
 <link rel="icon" href="data:,">
-<script>${darkSwitch}</script>
-<style>
-${pageStyle}
-</style>
+<script src="/pages/page.js"></script>
+<link rel="stylesheet" href="/pages/page.css">
 </head>
 <body>
 <header><a href="{pages}/pages/about.html">The Ashmere Courier</a></header>
@@ -432,6 +430,9 @@ async function main() {
     ...banners.map((b): [string, string] => [`pages/ads/${b.name}.html`, textPage(b.page)]),
   ];
   for (const [rel, html] of pages) write(rel, await prettier.format(html, options));
+  // One style sheet and one dark switch for every page; the switch runs before the first paint.
+  write('pages/page.css', await prettier.format(pageStyle, { ...options, parser: 'css' }));
+  write('pages/page.js', await prettier.format(darkSwitch, { ...options, parser: 'babel' }));
 
   stories.forEach((story, i) =>
     write(`images/articles/${story.slug}.png`, storyPicture(story.category, i + 1)),

@@ -1,0 +1,1 @@
+if (/[?&]dm=Yes(?:&|$)/.test(location.search)) document.documentElement.classList.add('dark');
