@@ -414,5 +414,3 @@ export async function removeToSavedListSP(article: AllArticlesInfo): Promise<voi
   return removeSavedEntriesDirect(articleJsonText(article));
 }
 
-/** The same as `removeToSavedListSP`, under the name some callers know it by. */
-export const removeFromSavedListSP = removeToSavedListSP;

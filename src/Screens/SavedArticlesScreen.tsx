@@ -1,21 +1,19 @@
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Delete from '@mui/icons-material/Delete';
-import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import '@fontsource/lato/400.css';
-import { articleJsonText, type AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { removeSavedEntriesDirect } from '../DataClasses/SharedPreferencesActions';
+import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { useNavigator } from '../Navigation';
-import { platform } from '../Platform';
 import { colourOr } from '../Utils/colours';
-import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
-import { LogUtils } from '../Utils/LogUtils';
+import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
+import { removeSavedArticle } from '../Widgets/ArticleRow/bookmarks';
 import { openArticle } from '../Widgets/ArticleRow/openArticle';
+import { ShareButton } from '../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
 
 export const EMPTY_TEXT =
@@ -27,37 +25,6 @@ const DEFAULT_ICON_SIZE = 24;
 
 function iconSize(size: number | undefined): number {
   return size !== undefined && Number.isFinite(size) && size > 0 ? size : DEFAULT_ICON_SIZE;
-}
-
-/**
- * Removes the article from the stored list. Every entry equal to it goes, on the one queue of
- * "SavedList", so quick deletes and bookmark taps are stored in order and none comes back.
- */
-function removeToSavedListSP(article: AllArticlesInfo): void {
-  void removeSavedEntriesDirect(articleJsonText(article));
-}
-
-/**
- * Deletes a saved article: every entry equal to it leaves memory, as it leaves the stored list,
- * so what the tab shows is what the next start restores.
- */
-export function deleteSavedArticle(article: AllArticlesInfo): void {
-  const text = articleJsonText(article);
-  const saved = GlobalVariables.getState().allArticlesInfoSaved;
-  GlobalVariables.setState({
-    allArticlesInfoSaved: saved.filter((entry) => articleJsonText(entry) !== text),
-  });
-  removeToSavedListSP(article);
-}
-
-/** Hands the article's address to the share sheet, with its title as the subject. */
-export async function shareSavedArticle(article: AllArticlesInfo): Promise<void> {
-  const text = article.detailDescriptionUrl ?? '';
-  try {
-    await platform.share.share(article.title ? { text, subject: article.title } : { text });
-  } catch (e) {
-    LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
-  }
 }
 
 /** The empty view: the outlined bookmark and how to save an article. */
@@ -101,23 +68,11 @@ function _emptyList() {
 function _bookmark(article: AllArticlesInfo, size: number, colour: string) {
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    deleteSavedArticle(article);
+    removeSavedArticle(article);
   };
   return (
     <IconButton aria-label="Delete" onClick={onClick} sx={{ p: 0.5 }}>
       <Delete sx={{ fontSize: size, color: colour }} />
-    </IconButton>
-  );
-}
-
-function shareControl(article: AllArticlesInfo, size: number) {
-  const onClick = (e: MouseEvent) => {
-    e.stopPropagation();
-    void shareSavedArticle(article);
-  };
-  return (
-    <IconButton aria-label="Share" onClick={onClick} sx={{ p: 0.5 }}>
-      <Share sx={{ fontSize: size }} />
     </IconButton>
   );
 }
@@ -179,7 +134,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
         </Box>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            {shareControl(article, iconSize(shareSize))}
+            <ShareButton article={article} size={iconSize(shareSize)} withSubject />
           </Box>
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             {_bookmark(article, iconSize(deleteSize), colourOr(deleteColour, 'inherit'))}

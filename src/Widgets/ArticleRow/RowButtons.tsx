@@ -24,21 +24,27 @@ export interface RowButtonProps {
   size?: number;
 }
 
-/** Hands the article's address alone to the share sheet. */
-export async function shareArticle(article: AllArticlesInfo): Promise<void> {
+export interface ShareButtonProps extends RowButtonProps {
+  /** Share the title as the subject as well (the saved tab). */
+  withSubject?: boolean;
+}
+
+/** Hands the article's address to the share sheet; the saved tab adds its title as the subject. */
+export async function shareArticle(article: AllArticlesInfo, withSubject = false): Promise<void> {
+  const text = article.detailDescriptionUrl ?? '';
   try {
-    await platform.share.share({ text: article.detailDescriptionUrl ?? '' });
+    await platform.share.share(withSubject && article.title ? { text, subject: article.title } : { text });
   } catch (e) {
     LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
   }
 }
 
 /** The share button. Its tap never reaches the row (which would open the article). */
-export const ShareButton = memo(function ShareButton({ article, size }: RowButtonProps) {
+export const ShareButton = memo(function ShareButton({ article, size, withSubject }: ShareButtonProps) {
   const iconSize = useIconSize(size);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    void shareArticle(article);
+    void shareArticle(article, withSubject);
   };
   return (
     <IconButton aria-label="Share" onClick={onClick} sx={{ p: 0.5 }}>

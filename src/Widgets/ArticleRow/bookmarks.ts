@@ -1,5 +1,5 @@
 import { articleJsonText, type AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { addToSavedListSP, removeFromSavedListSP } from '../../DataClasses/SharedPreferencesActions';
+import { addToSavedListSP, removeToSavedListSP } from '../../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 
 // Records never change once built, so each one's JSON text is worked out once.
@@ -37,11 +37,20 @@ export function isSaved(saved: AllArticlesInfo[], article: AllArticlesInfo): boo
 export function toggleBookmark(article: AllArticlesInfo): void {
   const saved = GlobalVariables.getState().allArticlesInfoSaved;
   if (isSaved(saved, article)) {
-    const text = jsonText(article);
-    GlobalVariables.setState({ allArticlesInfoSaved: saved.filter((entry) => jsonText(entry) !== text) });
-    void removeFromSavedListSP(article);
+    removeSavedArticle(article);
   } else {
     GlobalVariables.setState({ allArticlesInfoSaved: [...saved, article] });
     void addToSavedListSP(article);
   }
+}
+
+/**
+ * Removes a saved article: every entry equal to it leaves memory, as it leaves the stored list
+ * (on the one queue of "SavedList"), so what the screens show is what the next start restores.
+ */
+export function removeSavedArticle(article: AllArticlesInfo): void {
+  const text = jsonText(article);
+  const saved = GlobalVariables.getState().allArticlesInfoSaved;
+  GlobalVariables.setState({ allArticlesInfoSaved: saved.filter((entry) => jsonText(entry) !== text) });
+  void removeToSavedListSP(article);
 }
