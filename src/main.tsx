@@ -20,7 +20,7 @@ export async function main(): Promise<void> {
   const dark = await loadPreferences()
     .then(getDarkModePreference)
     .catch((e: unknown) => {
-      LogUtils.error('preferences could not be read: ' + String(e));
+      LogUtils.e('preferences could not be read: ' + String(e));
       return false;
     });
   const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
@@ -32,7 +32,7 @@ export async function main(): Promise<void> {
 }
 
 function pushFailed(e: unknown): void {
-  LogUtils.error('push set-up failed: ' + String(e));
+  LogUtils.e('push set-up failed: ' + String(e));
 }
 
 export async function _androidPushNotification(): Promise<void> {
@@ -58,5 +58,5 @@ export async function _iOSPushNotification(): Promise<void> {
 }
 
 if (import.meta.env.MODE !== 'test') {
-  main().catch((e: unknown) => LogUtils.error('the app could not start: ' + String(e)));
+  main().catch((e: unknown) => LogUtils.e('the app could not start: ' + String(e)));
 }

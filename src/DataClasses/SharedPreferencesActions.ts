@@ -85,13 +85,13 @@ function decode(key: Key, raw: string): unknown {
     value = undefined;
   }
   if (!hasKind(KINDS[key], value)) {
-    LogUtils.error(`preference "${key}" holds a value of the wrong type; it counts as absent`);
+    LogUtils.e(`preference "${key}" holds a value of the wrong type; it counts as absent`);
     return undefined;
   }
   if (Array.isArray(value)) {
     const texts = value.filter((entry): entry is string => typeof entry === 'string');
     if (texts.length !== value.length) {
-      LogUtils.error(
+      LogUtils.e(
         `preference "${key}": ${value.length - texts.length} entries that are not texts were skipped`,
       );
     }
@@ -151,14 +151,14 @@ async function read<K extends Key>(key: K): Promise<Value<K> | undefined> {
 
 function write<K extends Key>(key: K, value: Value<K>): void {
   if (!hasKind(KINDS[key], value)) {
-    LogUtils.error(`preference "${key}" was not stored: the value is not a ${KINDS[key]}`);
+    LogUtils.e(`preference "${key}" was not stored: the value is not a ${KINDS[key]}`);
     return;
   }
   if (!loaded) writtenBeforeLoad.add(key);
   mirror.set(key, value);
   const text = JSON.stringify(value);
   onQueue(key, () => platform.preferences.set(key, text)).catch((e: unknown) =>
-    LogUtils.error(`preference "${key}" could not be stored: ${describe(e)}`),
+    LogUtils.e(`preference "${key}" could not be stored: ${describe(e)}`),
   );
 }
 
@@ -170,9 +170,7 @@ function readSecret(key: SecretKey): Promise<string | null> {
 function writeSecret(key: SecretKey, value: string): void {
   // The error alone is logged, never the value.
   onQueue(key, () => platform.secureStore.set(key, value)).catch((e: unknown) =>
-    LogUtils.error(
-      `credential "${key}" could not be stored: ${e instanceof Error ? e.name : 'unknown error'}`,
-    ),
+    LogUtils.e(`credential "${key}" could not be stored: ${e instanceof Error ? e.name : 'unknown error'}`),
   );
 }
 
@@ -256,7 +254,7 @@ export async function getEnablePushNotifications(): Promise<void> {
   GlobalVariables.setState({ enablePushNotification: on });
   platform.push
     .setSubscription(on)
-    .catch((e: unknown) => LogUtils.error('push subscription could not be switched: ' + describe(e)));
+    .catch((e: unknown) => LogUtils.e('push subscription could not be switched: ' + describe(e)));
 }
 
 /** Stores the choice only; the caller switches the subscription. */
@@ -276,7 +274,7 @@ const TAB_LAYOUTS = new Map([
 function layoutDefault(setting: string | undefined, table: Map<string, string>, what: string): string {
   if (typeof setting !== 'string') {
     // Without the settings document there is no default to map: fall back to the first layout.
-    LogUtils.error(`no default ${what} is configured; using "Layout1"`);
+    LogUtils.e(`no default ${what} is configured; using "Layout1"`);
     return 'Layout1';
   }
   return table.get(setting.toLowerCase()) ?? 'Layout1';
@@ -384,7 +382,7 @@ async function storeSavedList(list: string[]): Promise<void> {
 }
 
 function logSavedListFailure(what: string) {
-  return (e: unknown) => LogUtils.error(`saved list could not be ${what}: ${describe(e)}`);
+  return (e: unknown) => LogUtils.e(`saved list could not be ${what}: ${describe(e)}`);
 }
 
 /** The stored entries (JSON texts of articles) in stored order; empty when none is stored. */
@@ -413,4 +411,3 @@ export async function removeSavedEntriesDirect(jsonText: string): Promise<void> 
 export async function removeToSavedListSP(article: AllArticlesInfo): Promise<void> {
   return removeSavedEntriesDirect(articleJsonText(article));
 }
-

@@ -184,7 +184,7 @@ export function NavigatorHost({ initialPage, routes, history, backButton }: Navi
       replaceNamed: (name) => {
         const build = Object.hasOwn(table, name) ? table[name] : undefined;
         if (!build) {
-          LogUtils.error(`no route named "${name}"`);
+          LogUtils.e(`no route named "${name}"`);
           return;
         }
         store.replacePage(store.topKey(), build());

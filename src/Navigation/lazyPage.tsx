@@ -31,7 +31,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       once().then(
         (component) => live && setLoaded(() => component),
         (e: unknown) =>
-          LogUtils.error('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
+          LogUtils.e('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
       );
       return () => {
         live = false;

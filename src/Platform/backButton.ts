@@ -6,13 +6,13 @@ import type { BackButtonAdapter } from './types';
 const nativeBackButton: BackButtonAdapter = {
   addListener(handler) {
     const handle = App.addListener('backButton', () => handler());
-    handle.catch((e: unknown) => LogUtils.error('back button listener failed: ' + String(e)));
+    handle.catch((e: unknown) => LogUtils.e('back button listener failed: ' + String(e)));
     return () => {
       void handle.then((h) => h.remove()).catch(() => {});
     };
   },
   exitApp() {
-    App.exitApp().catch((e: unknown) => LogUtils.error('leaving the app failed: ' + String(e)));
+    App.exitApp().catch((e: unknown) => LogUtils.e('leaving the app failed: ' + String(e)));
   },
 };
 

@@ -9,7 +9,7 @@ const nativeOrientation: OrientationAdapter = {
       await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch (e) {
       // The manifests lock portrait as well, so the app can carry on.
-      LogUtils.error('portrait lock failed: ' + (e instanceof Error ? e.message : String(e)));
+      LogUtils.e('portrait lock failed: ' + (e instanceof Error ? e.message : String(e)));
     }
   },
 };

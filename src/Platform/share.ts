@@ -12,7 +12,7 @@ function isCancel(e: unknown): boolean {
 
 // The shared text is never logged: it is an address and may carry more than it should.
 function report(e: unknown): void {
-  if (!isCancel(e)) LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+  if (!isCancel(e)) LogUtils.e('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
 }
 
 const nativeShare: ShareAdapter = {

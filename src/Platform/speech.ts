@@ -23,8 +23,7 @@ export function createNativeSpeech(engine: Pick<typeof TextToSpeech, 'speak' | '
     async speak(text) {
       const id = ++started;
       engine.speak({ text, lang, pitch }).catch((e: unknown) => {
-        if (id > stoppedUpTo)
-          LogUtils.error('speech failed: ' + (e instanceof Error ? e.message : String(e)));
+        if (id > stoppedUpTo) LogUtils.e('speech failed: ' + (e instanceof Error ? e.message : String(e)));
       });
     },
     async stop() {

@@ -255,7 +255,7 @@ export function SettingsScreen() {
           void setMyAccountState(loaded.sortText);
         }
       },
-      (e: unknown) => LogUtils.error('settings could not be read: ' + String(e)),
+      (e: unknown) => LogUtils.e('settings could not be read: ' + String(e)),
     );
     return () => {
       open = false;
@@ -278,7 +278,7 @@ export function SettingsScreen() {
     GlobalVariables.setState({ enablePushNotification: v });
     platform.push
       .setSubscription(v)
-      .catch((e: unknown) => LogUtils.error('push subscription could not be switched: ' + String(e)));
+      .catch((e: unknown) => LogUtils.e('push subscription could not be switched: ' + String(e)));
     void saveEnablePushNotifications(v);
     showFloatingMessage(
       navigator,

@@ -58,7 +58,7 @@ export function SplashScreen() {
           preloadPagesSoon();
         },
         (e: unknown) => {
-          LogUtils.error('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
+          LogUtils.e('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
           if (mounted.current) setFailure(e instanceof StartupError ? e.step : 'start-up');
         },
       );

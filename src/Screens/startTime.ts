@@ -131,7 +131,7 @@ export async function loadSavedList(): Promise<void> {
   try {
     entries = await readSavedListEntries();
   } catch (e) {
-    LogUtils.error('saved articles could not be read: ' + (e instanceof Error ? e.message : String(e)));
+    LogUtils.e('saved articles could not be read: ' + (e instanceof Error ? e.message : String(e)));
     return;
   }
   const saved: AllArticlesInfo[] = [];
@@ -142,7 +142,7 @@ export async function loadSavedList(): Promise<void> {
         throw new Error('not an object');
       saved.push(AllArticlesInfo.fromJson(decoded as Record<string, unknown>));
     } catch {
-      LogUtils.error(`saved article ${index + 1} could not be decoded and was skipped`);
+      LogUtils.e(`saved article ${index + 1} could not be decoded and was skipped`);
     }
   });
   GlobalVariables.setState({ allArticlesInfoSaved: saved });
@@ -152,7 +152,7 @@ export async function _getExploreLayout(): Promise<void> {
   try {
     GlobalVariables.setState({ currentExploreLayout: await getSavedLayout() });
   } catch (e) {
-    LogUtils.error('home layout could not be read: ' + String(e));
+    LogUtils.e('home layout could not be read: ' + String(e));
   }
 }
 
@@ -160,7 +160,7 @@ export async function _getCategoryLayout(): Promise<void> {
   try {
     GlobalVariables.setState({ currentCategoryLayout: await getSavedCategoryLayout() });
   } catch (e) {
-    LogUtils.error('browse layout could not be read: ' + String(e));
+    LogUtils.e('browse layout could not be read: ' + String(e));
   }
 }
 
@@ -185,8 +185,6 @@ export async function _isUserLoggedIn(): Promise<void> {
       void savePassword('');
     }
   } catch (e) {
-    LogUtils.error(
-      'subscription status could not be checked: ' + (e instanceof Error ? e.message : String(e)),
-    );
+    LogUtils.e('subscription status could not be checked: ' + (e instanceof Error ? e.message : String(e)));
   }
 }

@@ -108,7 +108,7 @@ export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): 
       else allArticlesCategory.set(category, [toRecord(data, body)]);
     }
   } else {
-    LogUtils.error('Package Get error: ' + String(answer.status));
+    LogUtils.e('Package Get error: ' + String(answer.status));
   }
 
   const n = GlobalVariables.getState().sliderNumberOfArticles;

@@ -3,8 +3,4 @@ export const LogUtils = {
   e(message: string): void {
     console.log('ERROR: ' + message);
   },
-  /** The same as `e`, under a name that reads better at call sites. */
-  error(message: string): void {
-    LogUtils.e(message);
-  },
 };

@@ -10,7 +10,7 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 export function safeUrl(address: unknown, what = 'address'): string | null {
   const parsed = parseSafe(address);
   if (!parsed) {
-    LogUtils.error(`refused unsafe ${what}`);
+    LogUtils.e(`refused unsafe ${what}`);
     return null;
   }
   return parsed;

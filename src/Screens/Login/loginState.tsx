@@ -118,7 +118,7 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
       } catch {
         if (finished.current) return;
         // Neither the address nor the error text: the address carries the credentials.
-        LogUtils.error('login check failed: the subscription service could not be reached');
+        LogUtils.e('login check failed: the subscription service could not be reached');
         showDialog(undefined, SERVICE_UNREACHABLE_MESSAGE);
         return;
       }

@@ -35,7 +35,7 @@ export async function shareArticle(article: AllArticlesInfo, withSubject = false
   try {
     await platform.share.share(withSubject && article.title ? { text, subject: article.title } : { text });
   } catch (e) {
-    LogUtils.error('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+    LogUtils.e('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
   }
 }
 

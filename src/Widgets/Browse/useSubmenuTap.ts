@@ -19,7 +19,7 @@ export function useSubmenuTap(): (i: number, j: number) => void {
         const value = await getIsOldestArticle();
         if (open) oldestFirst.current = value;
       } catch {
-        LogUtils.error('the sort order could not be read; categories open in feed order');
+        LogUtils.e('the sort order could not be read; categories open in feed order');
       }
     };
     void getSort();
