@@ -1,9 +1,29 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The splash page's own white: the web view, the launch screen and the page behind it all match,
+// so nothing flashes between the launch screen and the app's first frame.
+const SPLASH_WHITE = '#FFFFFF';
+
 const config: CapacitorConfig = {
   appId: 'com.ashmerecourier.reader',
   appName: 'Ashmere Courier',
   webDir: 'dist',
+  backgroundColor: SPLASH_WHITE,
+  plugins: {
+    SplashScreen: {
+      // The app hides it once its first frame is painted.
+      launchAutoHide: false,
+      backgroundColor: SPLASH_WHITE,
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
+    // Pages draw under the status bar (their gradients and pictures may run beneath it); the app
+    // sets the icons by what lies under the bar. Until then: dark icons over the white splash.
+    StatusBar: {
+      overlaysWebView: true,
+      style: 'LIGHT',
+    },
+  },
 };
 
 export default config;

@@ -8,11 +8,14 @@ import type { ThemeNotifier } from './Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from './Values/themes';
 import { _androidPushNotification, _iOSPushNotification, main } from './main';
 
+// The status bar follower reads the page's layout, which jsdom has not got (browser tests cover it).
+vi.mock('./Platform', async (original) => ({ ...(await original<object>()), followStatusBar: vi.fn() }));
+
 const rendered = vi.hoisted(() => ({ notifier: undefined as ThemeNotifier | undefined }));
 vi.mock('./App', () => ({
   App: ({ notifier }: { notifier: ThemeNotifier }) => {
     rendered.notifier = notifier;
-    return null;
+    return <div>first page</div>;
   },
 }));
 
@@ -36,7 +39,7 @@ describe('main', () => {
   }
 
   it.each([
-    ['android', ['initialize', 'setInFocusDisplayNotification']],
+    ['android', ['initialize', 'setInFocusDisplayNotification', 'promptForPushNotificationsWithUserResponse']],
     ['ios', ['initialize', 'promptForPushNotificationsWithUserResponse']],
     ['web', []],
   ] as const)('on %s starts the push set-up before the portrait lock', async (os, calls) => {
@@ -52,6 +55,23 @@ describe('main', () => {
     const fakes = installFakePlatform();
     if (stored !== undefined) fakes.preferences.values.set('darkMode', stored);
     expect((await start(fakes)).theme).toBe(theme);
+  });
+
+  it('hides the native launch screen once the first page has been painted, not before', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
+    const fakes = installFakePlatform({ os: 'android' });
+    await start(fakes);
+    await vi.waitFor(() => expect(document.getElementById('root')!.textContent).toBe('first page'));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    nextFrame(); // the frame that shows the first page
+    expect(fakes.launchScreen.hides).toBe(0);
+    nextFrame();
+    await vi.waitFor(() => expect(fakes.launchScreen.hides).toBe(1));
+    nextFrame();
+    expect(fakes.launchScreen.hides).toBe(1);
+    vi.unstubAllGlobals();
   });
 
   it('still starts, light, when the preferences cannot be read', async () => {
@@ -71,11 +91,13 @@ async function setUpPush(os: 'android' | 'ios' | 'web', answers: boolean[] = [tr
 }
 
 describe('push set-up', () => {
-  it('on Android initialises and sets the in-focus display, nothing else', async () => {
-    const fakes = await setUpPush('android');
+  it('on Android initialises, sets the in-focus display and asks for the permission, storing nothing', async () => {
+    const fakes = await setUpPush('android', [false]);
     expect(fakes.push.calls).toEqual([
       { name: 'initialize', args: [PUSH_APP_ID] },
       { name: 'setInFocusDisplayNotification', args: [] },
+      // Without the runtime permission Android 13 and later show no notification at all.
+      { name: 'promptForPushNotificationsWithUserResponse', args: [false] },
     ]);
     expect(GlobalVariables.getState().enablePushNotification).toBeUndefined();
   });

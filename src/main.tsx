@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
-import { platform } from './Platform';
+import { afterFirstPaint, followStatusBar, platform } from './Platform';
 import { PUSH_APP_ID } from './Platform/push';
 import { SplashScreen } from './Screens/SplashScreen';
 import { GlobalVariables } from './Utils/GlobalVariables';
@@ -24,11 +24,19 @@ export async function main(): Promise<void> {
       return false;
     });
   const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
-  createRoot(document.getElementById('root')!).render(
+  const root = document.getElementById('root')!;
+  createRoot(root).render(
     <StrictMode>
       <App notifier={notifier} initialPage={<SplashScreen />} />
     </StrictMode>,
   );
+  followStatusBar(() => platform.statusBar);
+  // The launch screen shows the logo on the splash page's own white until that page is on screen.
+  afterFirstPaint(root, hideLaunchScreen);
+}
+
+function hideLaunchScreen(): void {
+  platform.launchScreen.hide().catch((e: unknown) => LogUtils.e('launch screen: ' + String(e)));
 }
 
 function pushFailed(e: unknown): void {
@@ -40,6 +48,8 @@ export async function _androidPushNotification(): Promise<void> {
   // Neither call is awaited, so each one's failure is caught on its own.
   platform.push.initialize(PUSH_APP_ID).catch(pushFailed);
   platform.push.setInFocusDisplayNotification().catch(pushFailed);
+  // Android 13 and later show no notification until the user grants the runtime permission.
+  platform.push.promptForPushNotificationsWithUserResponse(false).catch(pushFailed);
 }
 
 export async function _iOSPushNotification(): Promise<void> {
@@ -58,5 +68,8 @@ export async function _iOSPushNotification(): Promise<void> {
 }
 
 if (import.meta.env.MODE !== 'test') {
-  main().catch((e: unknown) => LogUtils.e('the app could not start: ' + String(e)));
+  main().catch((e: unknown) => {
+    LogUtils.e('the app could not start: ' + String(e));
+    hideLaunchScreen();
+  });
 }

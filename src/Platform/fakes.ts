@@ -12,6 +12,9 @@ import type {
   ShareAdapter,
   ShareRequest,
   SpeechAdapter,
+  StatusBarAdapter,
+  StatusBarIcons,
+  LaunchScreenAdapter,
   WebPageAdapter,
 } from './types';
 
@@ -144,6 +147,9 @@ export interface FakePlatform {
   share: ShareAdapter & { shared: ShareRequest[] };
   webPage: WebPageAdapter & { native: boolean; opened: Array<{ url: string; title: string }> };
   backButton: FakeBackButton;
+  /** Every icon choice, in order. */
+  statusBar: StatusBarAdapter & { icons: StatusBarIcons[] };
+  launchScreen: LaunchScreenAdapter & { hides: number };
 }
 
 /** Replaces every adapter with a recording fake and returns the fakes. */
@@ -190,6 +196,18 @@ export function installFakePlatform(opts: FakePlatformOptions = {}): FakePlatfor
       },
     },
     backButton: new FakeBackButton(),
+    statusBar: {
+      icons: [],
+      async setIcons(icons) {
+        this.icons.push(icons);
+      },
+    },
+    launchScreen: {
+      hides: 0,
+      async hide() {
+        this.hides++;
+      },
+    },
   };
   setPlatformAdapters(fakes);
   return fakes;

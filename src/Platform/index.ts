@@ -1,5 +1,6 @@
 import { createBackButton } from './backButton';
 import { capacitorDevice } from './device';
+import { createLaunchScreen } from './launchScreen';
 import { createNetwork } from './network';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
@@ -7,11 +8,14 @@ import { createPush } from './push';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
 import { createSpeech } from './speech';
+import { createStatusBar } from './statusBar';
 import type { PlatformAdapters } from './types';
 import { createWebPage } from './webPage';
 
 export type * from './types';
 export { PUSH_APP_ID, webPushCalls } from './push';
+export { afterFirstPaint } from './launchScreen';
+export { followStatusBar } from './statusBar';
 
 function realAdapters(): PlatformAdapters {
   return {
@@ -25,6 +29,8 @@ function realAdapters(): PlatformAdapters {
     share: createShare(),
     webPage: createWebPage(),
     backButton: createBackButton(),
+    statusBar: createStatusBar(),
+    launchScreen: createLaunchScreen(),
   };
 }
 

@@ -66,6 +66,18 @@ export interface WebPageAdapter {
   open(url: string, title: string): Promise<void>;
 }
 
+/** Status bar icons: 'light' ones for a dark background, 'dark' ones for a light background. */
+export type StatusBarIcons = 'light' | 'dark';
+
+export interface StatusBarAdapter {
+  setIcons(icons: StatusBarIcons): Promise<void>;
+}
+
+export interface LaunchScreenAdapter {
+  /** Fades out the native launch screen; nothing where there is none (the web). */
+  hide(): Promise<void>;
+}
+
 export interface BackButtonAdapter {
   /** Listens for Android's back button; returns the function that stops listening. */
   addListener(handler: () => void): () => void;
@@ -84,4 +96,6 @@ export interface PlatformAdapters {
   share: ShareAdapter;
   webPage: WebPageAdapter;
   backButton: BackButtonAdapter;
+  statusBar: StatusBarAdapter;
+  launchScreen: LaunchScreenAdapter;
 }
