@@ -37,7 +37,10 @@ test.describe('status bar icons follow what lies under the bar', () => {
     ['light', false, 'dark'],
     ['dark', true, 'light'],
   ] as const) {
-    test(`${expected} over the bottom-bar shell's settings tab in the ${look} look`, async ({ page, demo }) => {
+    test(`${expected} over the bottom-bar shell's settings tab in the ${look} look`, async ({
+      page,
+      demo,
+    }) => {
       const settingsTab = await openShell(page, demo.origin, { ...BOTTOM_BAR, darkMode });
       await settingsTab.click();
       await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeVisible();

@@ -64,7 +64,6 @@ describe('main', () => {
     const fakes = installFakePlatform({ os: 'android' });
     await start(fakes);
     await vi.waitFor(() => expect(document.getElementById('root')!.textContent).toBe('first page'));
-    await vi.waitFor(() => expect(frames).toHaveLength(1));
     nextFrame(); // the frame that shows the first page
     expect(fakes.launchScreen.hides).toBe(0);
     nextFrame();

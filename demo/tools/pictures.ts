@@ -369,15 +369,49 @@ function emblem(r: Raster, cx: number, cy: number, radius: number) {
   );
 }
 
+/** The masthead (emblem and name) laid out in the box at (left, top) of size w × h. */
+function masthead(r: Raster, left: number, top: number, w: number, h: number) {
+  emblem(r, left + w / 2, top + h * 0.32, h * 0.22);
+  const cell = Math.max(3, Math.floor(Math.min(w / 80, h / 60)));
+  const line = (text: string, cy: number, size: number, fill: Rgb) =>
+    r.text(text, left + (w - Raster.textWidth(text, size)) / 2, top + cy - 3.5 * size, size, fill);
+  line('THE ASHMERE', h * 0.66, cell, charcoal);
+  line('COURIER', h * 0.83, Math.round(cell * 1.6), red);
+}
+
 /** The masthead logo: emblem and name, on cream (the documents' logo) or transparent (the app's asset). */
 export function logoPicture(opts: { width: number; height: number; transparent: boolean }): Buffer {
   const r = new Raster(opts.width, opts.height);
   if (!opts.transparent) r.rect(0, 0, opts.width, opts.height, cream);
-  const h = opts.height;
-  emblem(r, opts.width / 2, h * 0.32, h * 0.22);
-  const cell = Math.max(3, Math.floor(Math.min(opts.width / 80, h / 60)));
-  r.centredText('THE ASHMERE', h * 0.66, cell, charcoal);
-  r.centredText('COURIER', h * 0.83, Math.round(cell * 1.6), red);
+  masthead(r, 0, 0, opts.width, opts.height);
+  return r.toPng();
+}
+
+/**
+ * The launcher icon's art, `size` pixels square: the emblem alone (a name would be unreadable at
+ * icon size). `layer` picks the whole icon on cream, the adaptive icon's transparent foreground, or
+ * its plain cream background.
+ */
+export function iconPicture(size: number, layer: 'whole' | 'foreground' | 'background'): Buffer {
+  const r = new Raster(size, size);
+  if (layer !== 'foreground') r.rect(0, 0, size, size, cream);
+  // Inside the circle that the roundest launcher mask leaves of the square.
+  if (layer !== 'background') emblem(r, size / 2, size / 2, size * 0.42);
+  return r.toPng();
+}
+
+/**
+ * The native launch screen, `size` pixels square, to be cropped to each screen around its centre:
+ * the masthead on the splash page's white where the splash page shows it on a 390 × 844 phone (the
+ * upper five sevenths of the height, as wide as the screen less 10 points a side), so the launch
+ * screen gives way to the page without the logo moving. One sample per pixel: at this size the
+ * generator's scaling down smooths the edges, and twice the samples would need half a gigabyte.
+ */
+export function launchScreenPicture(size: number): Buffer {
+  const r = new Raster(size, size, 1);
+  r.rect(0, 0, size, size, white);
+  const logo = Math.round((size * 370) / 844);
+  masthead(r, (size - logo) / 2, (size * 5) / 14 - logo / 2, logo, logo);
   return r.toPng();
 }
 

@@ -83,10 +83,7 @@ export function iconsForPage(doc: Document, statusBarHeight: number): StatusBarI
  * of the page (a page pushed or closed, a theme switched, a tab changed, a scroll) and once each
  * page motion has ended, the area under the bar is sampled again. Returns the function that stops.
  */
-export function followStatusBar(
-  adapter: () => StatusBarAdapter,
-  doc: Document = document,
-): () => void {
+export function followStatusBar(adapter: () => StatusBarAdapter, doc: Document = document): () => void {
   const win = doc.defaultView!;
   // The bar's height as CSS pixels; a probe outside the body, so measuring it changes no page.
   const probe = doc.createElement('div');

@@ -1,7 +1,11 @@
 import { cssColours, iconsOver, type Rgb } from './colours';
 
 describe('status bar icons over a background', () => {
-  const hex = (h: string): Rgb => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5), 16)];
+  const hex = (h: string): Rgb => [
+    parseInt(h.slice(1, 3), 16),
+    parseInt(h.slice(3, 5), 16),
+    parseInt(h.slice(5), 16),
+  ];
 
   it.each([
     ['the splash page white', ['#FFFFFF'], 'dark'],
@@ -19,7 +23,9 @@ describe('status bar icons over a background', () => {
     expect(cssColours('rgba(0, 0, 0, 0)')).toEqual([[[0, 0, 0], 0]]);
     expect(cssColours('rgb(110 20 20 / 50%)')).toEqual([[[110, 20, 20], 0.5]]);
     expect(
-      cssColours("linear-gradient(to right, rgb(110, 20, 20), rgb(200, 69, 47)) <stop stop-color='#B3261E'/> url(#g)"),
+      cssColours(
+        "linear-gradient(to right, rgb(110, 20, 20), rgb(200, 69, 47)) <stop stop-color='#B3261E'/> url(#g)",
+      ),
     ).toEqual([
       [[110, 20, 20], 1],
       [[200, 69, 47], 1],

@@ -15,7 +15,8 @@ export function colourOr(text: unknown, fallback: string): string {
 
 export type Rgb = readonly [number, number, number];
 
-const CSS_COLOUR = /rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)|#([0-9a-f]{6})\b/gi;
+const CSS_COLOUR =
+  /rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)|#([0-9a-f]{6})\b/gi;
 
 /** Every rgb()/rgba() and "#RRGGBB" colour in a CSS text, in order, each with its alpha (0–1). */
 export function cssColours(text: string): Array<[Rgb, number]> {
