@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { latinWoff2Fonts } from './scripts/fontFaces.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), latinWoff2Fonts()],
   base: './',
   build: {
     outDir: 'dist',

@@ -2,6 +2,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildWebCopy, webCopyReport, WEB_COPY_LIMIT, type WebCopyReport } from '../scripts/native';
+
+export { WEB_COPY_LIMIT, type WebCopyReport };
 
 export interface AssetSize {
   file: string;
@@ -194,4 +197,13 @@ export function bundleReport(dir: string, loadedAtStart: readonly string[] = [])
     packages: top(packages, 15),
     mappedBytes,
   };
+}
+
+/**
+ * The web copy that `npm run cap:sync` puts into each native project (built without source maps,
+ * unlike the benchmark's own build), built into `dir` and weighed.
+ */
+export async function nativeCopyReport(dir: string): Promise<WebCopyReport> {
+  await buildWebCopy(dir);
+  return webCopyReport(dir);
 }

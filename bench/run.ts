@@ -9,7 +9,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { format, resolveConfig } from 'prettier';
-import { bundleReport, type AssetSize, type BundleReport } from './bundle';
+import {
+  bundleReport,
+  nativeCopyReport,
+  WEB_COPY_LIMIT,
+  type AssetSize,
+  type BundleReport,
+  type WebCopyReport,
+} from './bundle';
 import { FIXTURE_CATEGORY, scaleFolder, tempRoot } from './feeds';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { startServer, type Server } from './server';
@@ -511,7 +518,9 @@ function interactionSection(samples: ScaleSamples, homeLayouts: string[]): strin
   ].join('\n');
 }
 
-function bundleSection(b: BundleReport): string {
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function bundleSection(b: BundleReport, native: WebCopyReport): string {
   const sum = (list: { raw: number; gzip: number }[]) =>
     list.reduce((t, a) => ({ raw: t.raw + a.raw, gzip: t.gzip + a.gzip }), { raw: 0, gzip: 0 });
   const js = sum(b.js);
@@ -556,6 +565,24 @@ function bundleSection(b: BundleReport): string {
         ],
       ],
     ),
+    '',
+    'The web copy inside each native project, as `npm run cap:sync` builds it (no source maps;',
+    'woff2 fonts in the Latin and Latin Extended subsets only), every file counted raw.',
+    '',
+    table(
+      ['web copy', 'files', 'total', 'of it fonts', 'target', ''],
+      [
+        [
+          'android/, ios/',
+          String(native.files),
+          mb(native.bytes),
+          mb(native.fontBytes),
+          `≤ ${mb(WEB_COPY_LIMIT)}`,
+          verdict(native.problems.length === 0),
+        ],
+      ],
+    ),
+    ...native.problems.map((p) => `- ${p}`),
     '',
     'Largest parts of the initial JavaScript, from the source maps (gzip: that code compressed on',
     'its own).',
@@ -700,7 +727,11 @@ async function main() {
       sections.push(scaleSection(scale, homeLayouts, listLayouts));
       sections.push(interactionSection(scale, homeLayouts));
     }
-    if (PHASES.has('bundle')) sections.push(bundleSection(bundleReport(app, startup?.assets ?? [])));
+    if (PHASES.has('bundle')) {
+      log('building the native web copy');
+      const native = await nativeCopyReport(path.join(root, 'native'));
+      sections.push(bundleSection(bundleReport(app, startup?.assets ?? []), native));
+    }
     if (PHASES.has('lighthouse')) {
       log(`lighthouse: ${LIGHTHOUSE_RUNS} runs`);
       const server = await startServer({ app });

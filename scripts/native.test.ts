@@ -1,10 +1,22 @@
 // @vitest-environment node
 // The committed Android and iOS projects, read as files (nothing here can build them).
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { keepLatinWoff2 } from './fontFaces';
+import { buildWebCopy, pushAppIdProblem, webCopyReport } from './native';
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -80,4 +92,94 @@ describe('native projects', () => {
     );
     expect(plugin).toContain('"WSSecureStorageSharedPreferences"');
   });
+});
+
+describe('push set-up in the native projects', () => {
+  it('iOS signs the app with an aps-environment, in every build configuration of the app target', () => {
+    const project = readFileSync('ios/App/App.xcodeproj/project.pbxproj', 'utf8');
+    const appConfigs = project.match(/buildSettings = \{[^}]*PRODUCT_BUNDLE_IDENTIFIER[^}]*\}/g) ?? [];
+    expect(appConfigs).toHaveLength(2);
+    for (const config of appConfigs) {
+      const file = /CODE_SIGN_ENTITLEMENTS = ([^;]+);/.exec(config)?.[1];
+      expect(file, 'CODE_SIGN_ENTITLEMENTS').toBeDefined();
+      expect(readFileSync(path.join('ios/App', file!), 'utf8')).toMatch(
+        /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/,
+      );
+    }
+    expect(project).toMatch(/path = App\.entitlements;/);
+  });
+
+  it('Android declares the notification permission that Android 13 asks the user for', () => {
+    expect(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')).toContain(
+      '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
+    );
+  });
+
+  it.each([
+    [undefined, /not set/],
+    ['', /not set/],
+    ['00000000-0000-0000-0000-000000000000', /placeholder of zeros/],
+    ['3f1c2a9e-7b4d-4e8a-9c61', /not a 36-character UUID/],
+    ['3f1c2a9e-7b4d-4e8a-9c61-2d5f8e0b7a43', null],
+  ])('a native build refuses the push application identifier %j: %s', (id, problem) => {
+    const found = pushAppIdProblem(id);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
+  });
+});
+
+describe('the web copy inside the native projects', () => {
+  it('keeps only the Latin and Latin Extended font faces, each with its woff2 source only', () => {
+    const face = (subset: string) =>
+      `/* lato-${subset}-400-normal */\n@font-face {\n  font-family: 'Lato';\n  src: url(./files/lato-${subset}-400-normal.woff2) format('woff2'), url(./files/lato-${subset}-400-normal.woff) format('woff');\n}\n\n`;
+    const css = keepLatinWoff2(['cyrillic', 'latin-ext', 'vietnamese', 'latin'].map(face).join(''));
+    expect(css.match(/url\([^)]*\)/g)).toEqual([
+      'url(./files/lato-latin-ext-400-normal.woff2)',
+      'url(./files/lato-latin-400-normal.woff2)',
+    ]);
+  });
+
+  it('names each rule it breaks: source maps, fonts beyond woff2 Latin, weight', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-copy-'));
+    try {
+      mkdirSync(path.join(dir, 'assets'));
+      const put = (name: string, body: string | Buffer) =>
+        writeFileSync(path.join(dir, 'assets', name), body);
+      put('index-a1.js', 'console.log(1);\n//# sourceMappingURL=index-a1.js.map\n');
+      put('index-a1.js.map', '{}');
+      put('lato-latin-400-normal-Ab1.woff2', 'x');
+      put('lato-latin-400-normal-Ab1.woff', 'x');
+      put('lato-cyrillic-400-normal-Cd2.woff2', 'x');
+      put('big.png', Buffer.alloc(3 * 1024 * 1024));
+      expect(webCopyReport(dir).problems).toEqual([
+        'a source map: assets/index-a1.js.map',
+        'a source map reference: assets/index-a1.js',
+        'a font beyond woff2 Latin: assets/lato-cyrillic-400-normal-Cd2.woff2',
+        'a font beyond woff2 Latin: assets/lato-latin-400-normal-Ab1.woff',
+        expect.stringMatching(/^\d+ bytes, more than 3145728$/),
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('as built for them carries no source map and weighs at most 3 MB', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'web-copy-'));
+    try {
+      await buildWebCopy(dir);
+      const report = webCopyReport(dir);
+      expect(report.problems).toEqual([]);
+      expect(report.fontBytes).toBeGreaterThan(0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])(
+    'left in %s by the last sync keeps the same rules',
+    (copy) => {
+      if (!existsSync(copy)) return;
+      expect(webCopyReport(copy).problems).toEqual([]);
+    },
+  );
 });

@@ -1,0 +1,68 @@
+// The web copy that goes into the Android and iOS projects, and what it must satisfy.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { build } from 'vite';
+import { FONT_SUBSETS } from './fontFaces';
+
+/** The most the web copy inside each native project may weigh. */
+export const WEB_COPY_LIMIT = 3 * 1024 * 1024;
+
+const PLACEHOLDER_ID = /^0{8}-0{4}-0{4}-0{4}-0{12}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * Why a push application identifier can't go into a native build, or null when it can. The web
+ * build keeps the placeholder of zeros; a phone would register with no push service at all.
+ */
+export function pushAppIdProblem(id: string | undefined): string | null {
+  const how =
+    "Set the newspaper's own OneSignal application identifier, e.g. VITE_PUSH_APP_ID=… npm run cap:sync, " +
+    'or in .env.production.local.';
+  if (!id) return `VITE_PUSH_APP_ID is not set. ${how}`;
+  if (PLACEHOLDER_ID.test(id)) return `VITE_PUSH_APP_ID is the placeholder of zeros. ${how}`;
+  if (!UUID.test(id)) return `VITE_PUSH_APP_ID "${id}" is not a 36-character UUID. ${how}`;
+  return null;
+}
+
+/** Builds the web copy for the native projects: the production build without source maps. */
+export async function buildWebCopy(outDir = 'dist'): Promise<void> {
+  await build({
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? files(full) : [full];
+  });
+}
+
+export interface WebCopyReport {
+  bytes: number;
+  fontBytes: number;
+  files: number;
+  /** What breaks the rules for the native copy; empty when it keeps them. */
+  problems: string[];
+}
+
+/** The size of a web copy and how it breaks the rules: maps, woff fonts, other subsets, weight. */
+export function webCopyReport(dir: string): WebCopyReport {
+  const all = files(dir);
+  const size = (list: string[]) => list.reduce((n, f) => n + statSync(f).size, 0);
+  const rel = (f: string) => path.relative(dir, f);
+  const fonts = all.filter((f) => /\.(woff2?|ttf|otf)$/.test(f));
+  const subset = new RegExp(`-(?:${FONT_SUBSETS.join('|')})-\\d+-(?:normal|italic)-[\\w-]+\\.woff2$`);
+  const problems = [
+    ...all.filter((f) => f.endsWith('.map')).map((f) => `a source map: ${rel(f)}`),
+    ...all
+      .filter((f) => f.endsWith('.js') && /\/\/# sourceMappingURL=/.test(readFileSync(f, 'utf8')))
+      .map((f) => `a source map reference: ${rel(f)}`),
+    ...fonts.filter((f) => !subset.test(path.basename(f))).map((f) => `a font beyond woff2 Latin: ${rel(f)}`),
+  ];
+  const bytes = size(all);
+  if (bytes > WEB_COPY_LIMIT) problems.push(`${bytes} bytes, more than ${WEB_COPY_LIMIT}`);
+  return { bytes, fontBytes: size(fonts), files: all.length, problems };
+}
