@@ -179,7 +179,10 @@ describe('the web copy inside the native projects', () => {
     'left in %s by the last sync keeps the same rules',
     (copy) => {
       if (!existsSync(copy)) return;
-      expect(webCopyReport(copy).problems).toEqual([]);
+      expect(
+        webCopyReport(copy).problems,
+        'copied by a bare `cap sync`? `npm run cap:sync` makes it anew',
+      ).toEqual([]);
     },
   );
 });
