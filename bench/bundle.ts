@@ -204,6 +204,6 @@ export function bundleReport(dir: string, loadedAtStart: readonly string[] = [])
  * unlike the benchmark's own build), built into `dir` and weighed.
  */
 export async function nativeCopyReport(dir: string): Promise<WebCopyReport> {
-  await buildWebCopy(dir);
+  await buildWebCopy(dir, 'error');
   return webCopyReport(dir);
 }

@@ -166,7 +166,7 @@ describe('the web copy inside the native projects', () => {
   it('as built for them carries no source map and weighs at most 3 MB', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'web-copy-'));
     try {
-      await buildWebCopy(dir);
+      await buildWebCopy(dir, 'error');
       const report = webCopyReport(dir);
       expect(report.problems).toEqual([]);
       expect(report.fontBytes).toBeGreaterThan(0);

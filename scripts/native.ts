@@ -25,10 +25,10 @@ export function pushAppIdProblem(id: string | undefined): string | null {
 }
 
 /** Builds the web copy for the native projects: the production build without source maps. */
-export async function buildWebCopy(outDir = 'dist'): Promise<void> {
+export async function buildWebCopy(outDir = 'dist', logLevel: 'warn' | 'error' = 'warn'): Promise<void> {
   await build({
     mode: 'production',
-    logLevel: 'warn',
+    logLevel,
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
 }
