@@ -32,11 +32,13 @@ export async function main(): Promise<void> {
   );
   followStatusBar(() => platform.statusBar);
   // The launch screen shows the logo on the splash page's own white until that page is on screen.
-  afterFirstPaint(root, hideLaunchScreen);
+  // Taken now, so a start hides its own launch screen however long the first paint takes.
+  const launchScreen = platform.launchScreen;
+  afterFirstPaint(root, () => hideLaunchScreen(launchScreen));
 }
 
-function hideLaunchScreen(): void {
-  platform.launchScreen.hide().catch((e: unknown) => LogUtils.e('launch screen: ' + String(e)));
+function hideLaunchScreen(launchScreen = platform.launchScreen): void {
+  launchScreen.hide().catch((e: unknown) => LogUtils.e('launch screen: ' + String(e)));
 }
 
 function pushFailed(e: unknown): void {
