@@ -12,6 +12,9 @@ export default defineConfig({
     // Font faces stay files: inlined, every face of every subset would sit in the render-blocking
     // style sheet, used or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    // The first download has its own budget in gzip bytes, which `npm run bench` measures; the
+    // generic warning about minified size says nothing about it.
+    chunkSizeWarningLimit: 1024,
   },
   test: {
     environment: 'jsdom',

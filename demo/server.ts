@@ -14,8 +14,9 @@ async function main() {
     console.error(`No built app in ${options.appDir} (run npm run build): serving the documents only.`);
   }
   const demo = await startDemoServer(options);
+  // The address to open comes last; the second origin only serves the newspaper's own web pages.
+  console.log(`The newspaper's web pages (framed by the app) at ${demo.pages}`);
   console.log(`Demo newspaper at ${demo.origin}`);
-  console.log(`Web pages at ${demo.pages}`);
   const stop = () => {
     void demo.close().then(() => process.exit(0));
   };

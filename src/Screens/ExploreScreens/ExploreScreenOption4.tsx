@@ -11,7 +11,7 @@ import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { _parseHtmlString } from '../../Utils/html';
 import { AdCard, openAdvertisement } from '../../Widgets/ArticleRow/AdSlots';
-import { feedWithAds } from '../../Widgets/ArticleRow/adSlots';
+import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { openArticle } from '../../Widgets/ArticleRow/openArticle';

@@ -4,7 +4,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { AdCard } from '../../Widgets/ArticleRow/AdSlots';
-import { feedWithAds } from '../../Widgets/ArticleRow/adSlots';
+import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';

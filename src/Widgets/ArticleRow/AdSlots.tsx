@@ -6,7 +6,7 @@ import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { safeUrl } from '../../Utils/links';
 import { SettingsWebView } from '../SettingsWebView';
-import { adAspectRatio, adAtRow } from './adSlots';
+import { adAspectRatio, adAtRow } from './adPlacement';
 import type { PagePusher } from './openArticle';
 
 /** Opens advertisement k's own link in the in-app web page; an unsafe link opens nothing. */

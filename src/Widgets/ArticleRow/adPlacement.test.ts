@@ -1,4 +1,4 @@
-import { adAspectRatio, adAtRow, adForSlot, feedWithAds, type AdSettings } from './adSlots';
+import { adAspectRatio, adAtRow, adForSlot, feedWithAds, type AdSettings } from './adPlacement';
 
 const two: AdSettings = { displayRegularAds: 'Yes', adPositionRegular: 3, adImages: ['a0', 'a1'] };
 
