@@ -6,6 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { NavigatorHost } from '../Navigation';
 import { appBarGradient } from '../Utils/appBarGradient';
+import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
@@ -94,11 +95,8 @@ function TabPage() {
   const choice = choices[index]!;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBar
-        position="static"
-        sx={{ ...(gradient && { backgroundImage: gradient }), pt: 'env(safe-area-inset-top)' }}
-      >
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, pb: SAFE_BOTTOM }}>
+      <AppBar position="static" sx={{ ...(gradient && { backgroundImage: gradient }), pt: SAFE_TOP }}>
         <Tabs
           value={index}
           onChange={(_, i: number) => setIndex(i)}
