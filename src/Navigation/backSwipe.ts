@@ -1,16 +1,20 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { platform } from '../Platform';
+import {
+  FingerTrack,
+  FLING_SPEED,
+  listenToTouches,
+  SETTLE_EASING,
+  settleMs,
+  stopMotion,
+} from './fingerTrack';
 import { currentMotion, IOS_BELOW_SHIFT } from './pageMotion';
 import type { StackStore } from './stack';
 
 /** How close to the left edge a back swipe starts. */
 export const EDGE_PX = 20;
-// How far a finger moves before the swipe is known to be sideways (or not).
-const SLOP_PX = 10;
-/** A release faster than this (px/ms) goes the way the finger moved, however far it went. */
-export const FLING_SPEED = 0.3;
-// The speed of the release is taken over this much of the finger's last movement.
-const SPEED_WINDOW_MS = 100;
+/** How far a finger moves before a drag is known to be sideways (or not). */
+export const SLOP_PX = 10;
 const SHADOW = '-4px 0 16px rgba(0, 0, 0, 0.2)';
 
 // A touch that an inner navigator took for its back swipe; the outer ones leave it alone.
@@ -34,7 +38,7 @@ interface Drag {
   belowKey: number;
   width: number;
   x: number;
-  samples: Array<{ t: number; x: number }>;
+  track: FingerTrack;
 }
 
 function place(drag: Drag, x: number) {
@@ -49,19 +53,11 @@ function release(drag: Drag, closed: boolean) {
   if (closed) drag.top.style.transform = `translateX(${drag.width}px)`;
   for (const el of [drag.top, drag.below]) {
     if (!el) continue;
-    for (const a of el.getAnimations()) a.cancel();
+    stopMotion(el);
     if (el === drag.top && closed) continue;
     el.style.transform = '';
     el.style.boxShadow = '';
   }
-}
-
-/** The finger's speed over its last movement, in px/ms (positive to the right). */
-function speed(samples: Drag['samples']): number {
-  const last = samples[samples.length - 1];
-  if (!last) return 0;
-  const first = samples.find((s) => last.t - s.t <= SPEED_WINDOW_MS) ?? last;
-  return last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
 }
 
 /**
@@ -105,7 +101,7 @@ export function useBackSwipe(container: RefObject<HTMLElement | null>, host: Bac
         belowKey,
         width: box.width,
         x: 0,
-        samples: [{ t: e.timeStamp, x: 0 }],
+        track: new FingerTrack(e.timeStamp, 0),
       };
     };
 
@@ -127,7 +123,7 @@ export function useBackSwipe(container: RefObject<HTMLElement | null>, host: Bac
       if (e.cancelable) e.preventDefault();
       e.stopPropagation();
       const x = Math.min(Math.max(dx, 0), drag.width);
-      drag.samples.push({ t: e.timeStamp, x });
+      drag.track.add(e.timeStamp, x);
       place(drag, x);
     };
 
@@ -137,8 +133,8 @@ export function useBackSwipe(container: RefObject<HTMLElement | null>, host: Bac
       if (!done?.sideways) return;
       e.stopPropagation();
       // A finger that stopped before it lifted carries no speed.
-      done.samples.push({ t: e.timeStamp, x: done.x });
-      const v = speed(done.samples);
+      done.track.add(e.timeStamp, done.x);
+      const v = done.track.speed();
       const close = v > FLING_SPEED || (v >= -FLING_SPEED && done.x > done.width / 2);
       const to = close ? done.width : 0;
       const finish = () => {
@@ -153,8 +149,7 @@ export function useBackSwipe(container: RefObject<HTMLElement | null>, host: Bac
       const motion = currentMotion();
       if (!motion || done.x === to) return finish();
       // The rest of the way at the finger's speed, or a quick settle when it had stopped.
-      const ms = Math.min(300, Math.max(120, Math.abs(to - done.x) / Math.max(Math.abs(v), 1)));
-      const timing = { duration: ms, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'forwards' as const };
+      const timing = { duration: settleMs(to - done.x, v), easing: SETTLE_EASING, fill: 'forwards' as const };
       const moves = [
         done.top.animate(
           [{ transform: `translateX(${done.x}px)` }, { transform: `translateX(${to}px)` }],
@@ -176,16 +171,7 @@ export function useBackSwipe(container: RefObject<HTMLElement | null>, host: Bac
       setBelow(null);
     };
 
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onCancel);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onCancel);
-    };
+    return listenToTouches(el, { start: onStart, move: onMove, end: onEnd, cancel: onCancel });
   }, [container]);
 
   return below;
