@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
-import { drag, Finger, playPlatform } from './fixtures/phone';
+import { drag, Finger, pagesAtRest, playPlatform } from './fixtures/phone';
 
 const SUBSCRIBERS_ONLY = 'Harbour Ferries orders an electric boat for the estuary crossing';
 const WIDTH = 390;
@@ -47,18 +47,6 @@ async function holdMotion(page: Page) {
     release: () => cdp.send('Animation.setPlaybackRate', { playbackRate: 1 }),
   };
 }
-
-/** Waits until no page is moving. */
-const still = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const frames = [...document.querySelectorAll('[data-page=""]')];
-        return document.getAnimations().filter((a) => frames.includes((a.effect as KeyframeEffect).target!))
-          .length;
-      }),
-    )
-    .toBe(0);
 
 test.describe('page motion', () => {
   test('iOS: the reader slides in from the right over the feed, which gives way to the left, and back out', async ({
@@ -134,7 +122,7 @@ test.describe('iOS back swipe', () => {
     const problems = watchConsole(page);
     await openFeed(page, demo.origin, 'ios');
     await openArticle(page);
-    await still(page);
+    await pagesAtRest(page);
     const reader = readerFrame(page);
 
     const finger = await Finger.down(page, 5, 500);
@@ -157,7 +145,7 @@ test.describe('iOS back swipe', () => {
 
     // The history followed: the next page opened is closed by the browser's back.
     await openArticle(page);
-    await still(page);
+    await pagesAtRest(page);
     await page.goBack();
     await expect(page.getByTestId('article-body')).toHaveCount(0);
     expect(problems).toEqual([]);
@@ -169,7 +157,7 @@ test.describe('iOS back swipe', () => {
   }) => {
     await openFeed(page, demo.origin, 'ios');
     await openArticle(page);
-    await still(page);
+    await pagesAtRest(page);
     await drag(page, [60, 500], [300, 500], 'resting');
     await expect(page.getByTestId('article-body')).toBeVisible();
     expect(await x(readerFrame(page))).toBe(0);
@@ -182,7 +170,7 @@ test.describe('iOS back swipe', () => {
     await openFeed(page, demo.origin, 'ios');
     await page.getByTestId('article-row').getByRole('link', { name: SUBSCRIBERS_ONLY }).click();
     await expect(page.getByRole('heading', { name: 'Subscriber login' })).toBeVisible();
-    await still(page);
+    await pagesAtRest(page);
     await drag(page, [5, 600], [300, 600], 'resting');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
@@ -191,7 +179,7 @@ test.describe('iOS back swipe', () => {
   test('not on Android, where the back button is the way back', async ({ page, demo }) => {
     await openFeed(page, demo.origin, 'android');
     await openArticle(page);
-    await still(page);
+    await pagesAtRest(page);
     await drag(page, [5, 500], [300, 500], 'resting');
     await expect(page.getByTestId('article-body')).toBeVisible();
     expect(await x(readerFrame(page))).toBe(0);
