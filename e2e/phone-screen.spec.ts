@@ -39,7 +39,7 @@ const article = async (page: Page, title: string) => {
   await page.getByTestId('article-row').getByRole('link', { name: title }).click();
 };
 /** Waits for the last of the login page's entrances: it and everything around it fully opaque. */
-const entered = (page: Page, last: Locator) =>
+const entered = (last: Locator) =>
   expect
     .poll(() =>
       last.evaluate((el) => {
@@ -120,7 +120,7 @@ const KINDS: PageKind[] = [
     prefs: TOP_TABS,
     open: async (page) => {
       await article(page, SUBSCRIBERS_ONLY);
-      await entered(page, page.getByRole('button', { name: 'New here? Create an account' }));
+      await entered(page.getByRole('button', { name: 'New here? Create an account' }));
     },
     icons: false,
   },
@@ -130,7 +130,7 @@ const KINDS: PageKind[] = [
     open: async (page) => {
       await article(page, EXPIRED_ONLY);
       await expect(page.getByRole('heading', { name: 'Your subscription has ended' })).toBeVisible();
-      await entered(page, page.getByRole('button', { name: 'New here? Create an account' }));
+      await entered(page.getByRole('button', { name: 'New here? Create an account' }));
     },
     icons: false,
   },

@@ -132,7 +132,7 @@ describe('the device in a browser', () => {
     ['ios', 'ios'],
     ['android', 'android'],
     ['windows', 'web'],
-    [{ toString: () => 'ios' }, 'web'],
+    [{ toString: (): string => 'ios' }, 'web'],
   ])('playing %s reports %s', (played, os) => {
     window.__courierDeviceOs = played;
     expect(capacitorDevice.getPlatform()).toBe(os);
