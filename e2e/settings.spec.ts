@@ -238,6 +238,41 @@ test('the heading slider at its end gives a newly opened reader a 25 px title', 
   expect(await title.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).fontSize)).toBe('25px');
 });
 
+test('a slider drags finely; its arrow keys move one shown point, and say so', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  const slider = page.getByRole('slider', { name: 'Story text size' });
+  await slider.scrollIntoViewIfNeeded();
+  const track = (await page.locator('.MuiSlider-root').nth(1).boundingBox())!;
+  const thumb = (await page.locator('.MuiSlider-thumb').nth(1).boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * 0.537, y, { steps: 5 });
+  await page.mouse.up();
+  const dragged = (await storedValue(page, 'BodyFontSize')) as number;
+  // Between two tenths: the drag is not held to the points.
+  expect(Math.abs(dragged * 10 - Math.round(dragged * 10))).toBeGreaterThan(0.01);
+  const point = Math.round(10 * dragged + 15);
+  await expect(slider).toHaveAttribute('aria-valuenow', String(point));
+
+  await slider.focus();
+  const steps: Array<[string, number]> = [
+    ['ArrowRight', point + 1],
+    ['ArrowRight', point + 2],
+    ['ArrowLeft', point + 1],
+    ['End', 25],
+    ['ArrowUp', 25],
+    ['Home', 15],
+  ];
+  for (const [key, shown] of steps) {
+    await page.keyboard.press(key);
+    await expect(slider).toHaveAttribute('aria-valuenow', String(shown));
+    await expect(slider).toHaveAttribute('aria-valuetext', String(shown));
+    await expect(page.locator('[data-thumb-text]').nth(1)).toHaveText(String(shown));
+    await expect.poll(() => storedValue(page, 'BodyFontSize')).toBe((shown - 15) / 10);
+  }
+});
+
 test('the message is gone about 5 s after it appears, and at once after a swipe', async ({ page, demo }) => {
   await start(page, demo.origin);
   const dim = (name: string) => page.getByRole('radio', { name, exact: true });

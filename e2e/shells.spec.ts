@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { drag, Finger } from './fixtures/phone';
 
 const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 const LIGHT_PAGE = 'rgb(250, 250, 250)';
@@ -105,6 +106,33 @@ test.describe('top-tab shell', () => {
 
     await swipe(page, [60, 780], [330, 790]);
     await expect(page.getByRole('tab', { name: 'HOME' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the bodies follow the finger: caught half-way the neighbour is there; let go early it returns', async ({
+    page,
+  }) => {
+    const body = (name: string) => page.locator(`[data-tab-body="${name}"]`);
+    const x = async (name: string) => (await body(name).boundingBox())!.x;
+    const finger = await Finger.down(page, 300, 500);
+    await finger.move(180, 505, { from: [300, 500] });
+    expect(await x('HOME')).toBeCloseTo(-120, 0);
+    expect(await x('BROWSE')).toBeCloseTo(390 - 120, 0);
+    await expect(body('BROWSE').getByTestId(/^browse-layout-/)).toBeAttached();
+    await page.screenshot({ path: 'test-results/shells/tab-drag.png' });
+    await finger.rest(180, 505);
+    await finger.up();
+    await expect(body('BROWSE')).toHaveCount(0);
+    expect(await x('HOME')).toBe(0);
+    await expect(page.getByRole('tab', { name: 'HOME' })).toHaveAttribute('aria-selected', 'true');
+
+    // Past half the width, the neighbour stays; a short flick is enough for the next.
+    await drag(page, [300, 500], [60, 500], 'resting');
+    await expect(page.getByRole('tab', { name: 'BROWSE' })).toHaveAttribute('aria-selected', 'true');
+    await expect(body('HOME')).toHaveCount(0);
+    expect(await x('BROWSE')).toBe(0);
+    await drag(page, [300, 500], [230, 500], 'moving');
+    await expect(page.getByRole('tab', { name: 'SAVED' })).toHaveAttribute('aria-selected', 'true');
+    await expect(body('SAVED')).toHaveCount(1);
   });
 
   test('a tab shown again is a new body', async ({ page }) => {

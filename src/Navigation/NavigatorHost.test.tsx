@@ -241,3 +241,42 @@ describe('browser history', () => {
     expect(shown()).toEqual(['other shell']);
   });
 });
+
+describe('pages in motion', () => {
+  // A browser that animates: each motion runs until the test lets it finish.
+  let finishAll: () => void;
+  beforeEach(() => {
+    const running: Array<() => void> = [];
+    finishAll = () => running.splice(0).forEach((finish) => finish());
+    Element.prototype.animate = function () {
+      let finish = () => {};
+      const finished = new Promise((resolve) => (finish = () => resolve(undefined)));
+      running.push(finish);
+      return { finished, cancel: () => {} } as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as { animate?: unknown }).animate;
+  });
+
+  it('a page on its way out is neither used nor counted by back: dialog, page, then the app', async () => {
+    const adapter = { addListener: (h: () => void) => ((press = h), () => {}), exitApp: vi.fn() };
+    let press = () => {};
+    renderNested(null, adapter);
+    act(() => void nav.tabs!.push(<Page name="reader" />));
+    act(() => void nav.reader!.showDialog(() => <p>dialog</p>));
+    expect(frameOf('tabs')).toHaveAttribute('inert'); // still arriving over it
+
+    act(() => press());
+    expect(screen.queryByText('dialog')).toBeNull();
+    act(() => press());
+    // The reader is drawn while it leaves, but only the tabs can be used.
+    expect(frameOf('reader')).toHaveAttribute('inert');
+    expect(frameOf('tabs')).not.toHaveAttribute('inert');
+    act(() => press());
+    expect(adapter.exitApp).toHaveBeenCalledTimes(1);
+
+    await act(async () => finishAll());
+    expect(document.querySelector('section[aria-label="reader"]')).toBeNull();
+  });
+});

@@ -2,10 +2,12 @@ import {
   createContext,
   Fragment,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -14,6 +16,8 @@ import Box from '@mui/material/Box';
 import { platform } from '../Platform';
 import type { BackButtonAdapter } from '../Platform/types';
 import { LogUtils } from '../Utils/LogUtils';
+import { useBackSwipe } from './backSwipe';
+import { currentMotion, framesFor, nextView, stillView, type View } from './pageMotion';
 import { NavigationRouter, type HistoryLike } from './router';
 import { StackStore, type PageEntry } from './stack';
 
@@ -90,20 +94,32 @@ function leaveApp(backButton: BackButtonAdapter): void {
   backButton.exitApp();
 }
 
+type FrameRegister = (key: number, el: HTMLElement | null) => void;
+
 const PageFrame = memo(function PageFrame({
   entry,
   store,
   covered,
+  shown,
+  leaving,
+  register,
 }: {
   entry: PageEntry;
   store: StackStore;
+  /** Under the top page, or on its way out: not to be used. */
   covered: boolean;
+  /** Drawn: the top page, or one seen moving under or over it. */
+  shown: boolean;
+  leaving: boolean;
+  register: FrameRegister;
 }) {
   const value = useMemo(() => ({ handle: pageHandle(store, entry.key), key: entry.key }), [store, entry.key]);
+  const ref = useCallback((el: HTMLElement | null) => register(entry.key, el), [register, entry.key]);
   // Covered pages stay laid out (visibility, not display), so their scroll offsets survive untouched.
   return (
     <PageContext.Provider value={value}>
       <Box
+        ref={ref}
         data-page=""
         inert={covered}
         aria-hidden={covered || undefined}
@@ -113,7 +129,8 @@ const PageFrame = memo(function PageFrame({
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          visibility: covered ? 'hidden' : 'visible',
+          visibility: shown ? 'visible' : 'hidden',
+          pointerEvents: leaving ? 'none' : undefined,
           bgcolor: 'background.default',
           color: 'text.primary',
           ...(theme.app && { '& ::selection': { backgroundColor: theme.app.textSelection } }),
@@ -138,7 +155,9 @@ export interface NavigatorHostProps {
 /**
  * A stack of pages. Every page stays mounted; covered pages are hidden and inert. A host inside a
  * page of another host nests: `useNavigator()` gives the innermost one, and back closes the newest
- * dialog, else pops the innermost stack on screen that can pop.
+ * dialog, else pops the innermost stack on screen that can pop. Pages arrive and leave with the
+ * platform's motion (none where reduced motion is asked for); on iOS a swipe from the left edge
+ * drags the top page back.
  */
 export function NavigatorHost({ initialPage, routes, history, backButton }: NavigatorHostProps) {
   const parent = useContext(HostContext);
@@ -150,6 +169,45 @@ export function NavigatorHost({ initialPage, routes, history, backButton }: Navi
   const inherited = parent?.routes;
   const table = useMemo(() => routes ?? inherited ?? NO_ROUTES, [routes, inherited]);
   const state = useSyncExternalStore(store.subscribe, store.getState);
+
+  // What is drawn follows the stack, with the pages on their way in or out while they move.
+  const [view, setView] = useState<View>(() => stillView(state.pages));
+  let shownView = view;
+  if (view.source !== state.pages) {
+    shownView = nextView(view, state.pages, currentMotion() !== null);
+    setView(shownView);
+  }
+  const frames = useRef(new Map<number, HTMLElement>());
+  const register = useCallback<FrameRegister>((key, el) => {
+    if (el) frames.current.set(key, el);
+    else frames.current.delete(key);
+  }, []);
+  const motions = useRef<Animation[]>([]);
+  const transition = view.transition;
+  useLayoutEffect(() => {
+    for (const m of motions.current) m.cancel();
+    motions.current = [];
+    const style = currentMotion();
+    if (!transition) return;
+    const settle = () => setView((v) => (v.transition?.id === transition.id ? stillView(v.source) : v));
+    const top = frames.current.get(transition.top);
+    if (!style || !top) return settle();
+    const { top: topFrames, below: belowFrames, options } = framesFor(style, transition.kind);
+    const timing = { ...options, fill: 'both' as const };
+    motions.current.push(top.animate(topFrames, timing));
+    const below = transition.below === null ? undefined : frames.current.get(transition.below);
+    if (belowFrames && below) motions.current.push(below.animate(belowFrames, timing));
+    // Cut short, the next transition takes over.
+    Promise.all(motions.current.map((m) => m.finished)).then(settle, () => undefined);
+  }, [transition]);
+
+  const container = useRef<HTMLDivElement>(null);
+  const swipeBelow = useBackSwipe(container, {
+    store,
+    frame: (key) => frames.current.get(key),
+    moving: () => view.transition !== null,
+    closed: () => setView(stillView(store.getState().pages)),
+  });
 
   useLayoutEffect(
     () => router.register(store, parent?.store ?? null, parent ? (parentPage?.key ?? null) : null),
@@ -201,16 +259,28 @@ export function NavigatorHost({ initialPage, routes, history, backButton }: Navi
     () => ({ navigator, store, router, routes: table }),
     [navigator, store, router, table],
   );
-  const last = state.pages.length - 1;
+  const topKey = state.pages[state.pages.length - 1]!.key;
+  const moving = shownView.transition;
+  const seen = (key: number) =>
+    key === topKey || key === moving?.top || key === moving?.below || key === swipeBelow;
 
   return (
     <HostContext.Provider value={context}>
       <Box
+        ref={container}
         data-navigator=""
         sx={{ position: 'relative', flex: 1, width: '100%', height: '100%', overflow: 'hidden' }}
       >
-        {state.pages.map((entry, i) => (
-          <PageFrame key={entry.key} entry={entry} store={store} covered={i < last} />
+        {shownView.pages.map(({ entry, leaving }) => (
+          <PageFrame
+            key={entry.key}
+            entry={entry}
+            store={store}
+            covered={entry.key !== topKey}
+            shown={seen(entry.key)}
+            leaving={leaving}
+            register={register}
+          />
         ))}
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
           {state.layers.map((layer) => (

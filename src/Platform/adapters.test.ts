@@ -1,4 +1,5 @@
 import type { MockInstance } from 'vitest';
+import { capacitorDevice } from './device';
 import { createNetwork } from './network';
 import { createOrientation } from './orientation';
 import { createWebShare } from './share';
@@ -120,5 +121,20 @@ describe('web network and orientation', () => {
     Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
     await expect(createOrientation().lockPortrait()).resolves.toBeUndefined();
     expect(lock).toHaveBeenCalledWith('portrait-primary');
+  });
+});
+
+describe('the device in a browser', () => {
+  afterEach(() => delete window.__courierDeviceOs);
+
+  it.each([
+    [undefined, 'web'],
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['windows', 'web'],
+    [{ toString: (): string => 'ios' }, 'web'],
+  ])('playing %s reports %s', (played, os) => {
+    window.__courierDeviceOs = played;
+    expect(capacitorDevice.getPlatform()).toBe(os);
   });
 });

@@ -22,16 +22,21 @@ import { parseColour } from '../Utils/colours';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
 import { sanitizeArticleHtml } from '../Utils/html';
 import { safeUrl } from '../Utils/links';
+import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { shareArticle } from '../Widgets/ArticleRow/RowButtons';
 import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
-import { BackControl, SettingsWebView } from '../Widgets/SettingsWebView';
+import { BackControl } from '../Widgets/PageAppBar';
+import { SettingsWebView } from '../Widgets/SettingsWebView';
+import { tapArea } from '../Widgets/tapArea';
 import { ReaderSpeech, speechText } from './readerSpeech';
 
 const EXPANDED = 250;
 const COLLAPSED = 56;
 const STOP_RED = '#F44336';
+// The header reaches up under the status bar, its controls below it.
+const headerHeight = (px: number) => `calc(${px}px + ${SAFE_TOP})`;
 
 // The adapter is looked up at each call, so a swapped platform (tests) is the one spoken through.
 const engine: SpeechAdapter = {
@@ -97,7 +102,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
   const imageRef = useRef<HTMLDivElement>(null);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const travelled = Math.min(Math.max(e.currentTarget.scrollTop, 0), EXPANDED - COLLAPSED);
-    if (headerRef.current) headerRef.current.style.height = `${EXPANDED - travelled}px`;
+    if (headerRef.current) headerRef.current.style.height = headerHeight(EXPANDED - travelled);
     if (imageRef.current) {
       imageRef.current.style.opacity = String(1 - travelled / (EXPANDED - COLLAPSED));
       imageRef.current.style.transform = `translateY(${-travelled / 2}px)`;
@@ -116,7 +121,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
     if (safe !== null) navigator.push(<SettingsWebView address={safe} title="" />);
   };
 
-  const iconButton = { color: '#FFFFFF' };
+  const iconButton = { color: '#FFFFFF', ...tapArea(30, 8) };
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', overflow: 'hidden' }}>
       <Box
@@ -127,7 +132,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
           top: 0,
           left: 0,
           right: 0,
-          height: EXPANDED,
+          height: headerHeight(EXPANDED),
           zIndex: 1,
           overflow: 'hidden',
           bgcolor: 'primary.main',
@@ -135,12 +140,16 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
           boxShadow: 4,
         }}
       >
-        <Box ref={imageRef} sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: EXPANDED }}>
+        <Box
+          ref={imageRef}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight(EXPANDED) }}
+        >
           <ArticleImage url={allArticlesInfo.imageUrl} form="reader" box="fill" radius={3} />
         </Box>
         <Box
           sx={{
             position: 'relative',
+            mt: SAFE_TOP,
             height: COLLAPSED,
             display: 'flex',
             alignItems: 'center',
@@ -171,7 +180,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
       <Box
         data-testid="reader-scroll"
         onScroll={onScroll}
-        sx={{ height: '100%', overflowY: 'auto', pt: `${EXPANDED}px` }}
+        sx={{ height: `calc(100% - ${SAFE_BOTTOM})`, overflowY: 'auto', pt: headerHeight(EXPANDED) }}
       >
         <Card elevation={3} sx={{ mt: '15px', mb: '10px', mx: '5px', p: '8px' }}>
           <Box component="h1" sx={{ m: 0, font: 'inherit' }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { CategoryListAppBar } from './CategoryListAppBar';
+import { CategoryListPage } from './CategoryListAppBar';
 import { CardList2 } from './ExploreScreens/ExploreScreenOption2';
 
 /** Category list 2: the picture cards of home layout 2 over the chosen category, under its name. */
@@ -9,11 +9,10 @@ export function CategoryListAllArticlesScreenOption2() {
   // The browse tab sets the category just before it opens this page.
   const [rows] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <CategoryListAppBar title={rows[0]?.categoryName} />
+    <CategoryListPage title={rows[0]?.categoryName}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <CardList2 rows={rows} positionKey="categoryLayout2Position" />
       </Box>
-    </Box>
+    </CategoryListPage>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { CategoryListAppBar } from './CategoryListAppBar';
+import { CategoryListPage } from './CategoryListAppBar';
 import { ArticlePager } from './ExploreScreens/ExploreScreenOption4';
 
 /** Category list 4: the pager of home layout 4 over the chosen category, under its name. */
@@ -9,8 +9,7 @@ export function CategoryListAllArticlesScreenOption4() {
   // The browse tab sets the category just before it opens this page.
   const [articles] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <CategoryListAppBar title={articles[0]?.categoryName} />
+    <CategoryListPage title={articles[0]?.categoryName}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* This list leaves web addresses as they are, whatever the dark preference. */}
         <ArticlePager
@@ -20,6 +19,6 @@ export function CategoryListAllArticlesScreenOption4() {
           darkSwitch={false}
         />
       </Box>
-    </Box>
+    </CategoryListPage>
   );
 }

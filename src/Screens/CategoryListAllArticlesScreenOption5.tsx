@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { CategoryListAppBar } from './CategoryListAppBar';
+import { CategoryListPage } from './CategoryListAppBar';
 import { BoxList } from './ExploreScreens/ListAllArticlesScreen';
 
 /** Category list 5: the boxes of home layout 5 over the chosen category, under its name. */
@@ -9,11 +9,10 @@ export function CategoryListAllArticlesScreenOption5() {
   // The browse tab sets the category just before it opens this page.
   const [articles] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <CategoryListAppBar title={articles[0]?.categoryName} />
+    <CategoryListPage title={articles[0]?.categoryName}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <BoxList articles={articles} positionKey="categoryLayout5Position" />
       </Box>
-    </Box>
+    </CategoryListPage>
   );
 }

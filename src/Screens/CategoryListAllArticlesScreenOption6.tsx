@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { CategoryListAppBar } from './CategoryListAppBar';
+import { CategoryListPage } from './CategoryListAppBar';
 import { ThumbnailList6 } from './ExploreScreens/ExploreScreenOption6';
 
 const SHARE_ICON_SIZE = 28;
@@ -11,8 +11,7 @@ export function CategoryListAllArticlesScreenOption6() {
   // The browse tab sets the category just before it opens this page.
   const [rows] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <CategoryListAppBar title={rows[0]?.categoryName} />
+    <CategoryListPage title={rows[0]?.categoryName}>
       <Box sx={{ flex: 1, minHeight: 0, pt: '10px' }}>
         <ThumbnailList6
           rows={rows}
@@ -22,6 +21,6 @@ export function CategoryListAllArticlesScreenOption6() {
           bookmarkSize={undefined}
         />
       </Box>
-    </Box>
+    </CategoryListPage>
   );
 }

@@ -1,30 +1,28 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import { useState } from 'react';
-import { usePageHandle } from '../Navigation';
-import { appBarGradient } from '../Utils/appBarGradient';
+import type { ReactNode } from 'react';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
+import { AppBarPage, type PageAppBarProps } from '../Widgets/PageAppBar';
 
-/** The app bar of a category list: the configured gradient, a white back arrow, the category's name. */
-export function CategoryListAppBar({ title }: { title: string | null | undefined }) {
-  const page = usePageHandle();
-  const [gradient] = useState(appBarGradient);
+const WHITE_ARROW = { icon: ArrowBack, colour: '#FFFFFF' };
+
+export interface CategoryListPageProps {
+  /** The category's name, the page's heading. */
+  title: string | null | undefined;
+  /** Where a list's bar differs from the others: its height, elevation and arrow. */
+  bar?: Omit<PageAppBarProps, 'title'>;
+  children: ReactNode;
+}
+
+/** A category list's page: the page app bar naming the category, with a white back arrow, over the list. */
+export function CategoryListPage({ title, bar, children }: CategoryListPageProps) {
   const family = useGlobalVariables((s) => s.fontFamilySystem);
   const weight = useGlobalVariables((s) => s.fontFamilySystemWeight);
   return (
-    <AppBar position="static" sx={{ ...(gradient && { backgroundImage: gradient }) }}>
-      <Toolbar sx={{ gap: 2 }}>
-        <IconButton edge="start" aria-label="Back" sx={{ color: '#FFFFFF' }} onClick={() => page.close()}>
-          <ArrowBack sx={{ fontSize: 24 }} />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, font: 'inherit', minWidth: 0, flex: 1 }}>
-          {addGoogleFonts(title, family, 25, weight, 1, false, 1.0)}
-        </Box>
-      </Toolbar>
-    </AppBar>
+    <AppBarPage
+      bar={{ back: WHITE_ARROW, ...bar, title: addGoogleFonts(title, family, 25, weight, 1, false, 1.0) }}
+    >
+      {children}
+    </AppBarPage>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
@@ -20,10 +20,30 @@ function renderShell() {
 
 const selected = () => screen.getByRole('tab', { selected: true }).textContent;
 const panel = () => screen.getByRole('tabpanel');
-const swipe = (from: [number, number], to: [number, number], target: Element = panel()) => {
-  fireEvent.touchStart(target, { touches: [{ clientX: from[0], clientY: from[1] }] });
-  fireEvent.touchEnd(target, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
-};
+// Touches 16 ms apart, as a finger's.
+let clock = 0;
+function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, [x, y]: [number, number]) {
+  const points = [{ clientX: x, clientY: y }];
+  const event = createEvent[type](
+    target,
+    type === 'touchEnd' ? { changedTouches: points } : { touches: points },
+  );
+  Object.defineProperty(event, 'timeStamp', { value: (clock += 16) });
+  fireEvent(target, event);
+}
+const along = (from: [number, number], to: [number, number], f: number): [number, number] => [
+  from[0] + (to[0] - from[0]) * f,
+  from[1] + (to[1] - from[1]) * f,
+];
+/** A finger put down at `from` and moved to `to`, in five steps. */
+function drag(from: [number, number], to: [number, number], target: Element = panel()) {
+  touch('touchStart', target, from);
+  for (let i = 1; i <= 5; i++) touch('touchMove', target, along(from, to, i / 5));
+  return { lift: () => touch('touchEnd', target, to) };
+}
+const swipe = (from: [number, number], to: [number, number], target?: Element) =>
+  drag(from, to, target).lift();
+const bodies = () => [...document.querySelectorAll('[data-tab-body] h2')].map((b) => b.textContent);
 const background = (el: Element) => getComputedStyle(el.closest('[data-page]')!).backgroundColor;
 
 // The shell is tested with counting placeholders in every tab, whatever the real bodies are.
@@ -60,6 +80,23 @@ describe('HomeScreen', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'HOME' }));
     expect(panel()).toHaveTextContent('HOME body, mount 2');
+  });
+
+  it('brings in the neighbour body, new, only while a finger drags sideways', () => {
+    renderShell();
+    const held = drag([300, 400], [280, 402]);
+    expect(bodies()).toEqual(['HOME body, mount 1', 'BROWSE body, mount 1']);
+    expect(document.querySelector('[data-tab-body="BROWSE"]')).toHaveAttribute('inert');
+    held.lift(); // too short to change the tab
+    expect(bodies()).toEqual(['HOME body, mount 1']);
+    expect(selected()).toBe('HOME');
+
+    swipe([300, 400], [100, 410]);
+    expect(selected()).toBe('BROWSE');
+    // The body that came in with the finger stays: it was created for this drag.
+    expect(bodies()).toEqual(['BROWSE body, mount 2']);
+    drag([100, 400], [300, 400]);
+    expect(bodies()).toEqual(['BROWSE body, mount 2', 'HOME body, mount 2']);
   });
 
   it('changes the tab by a horizontal swipe, not by a vertical drag or a drag inside a carousel', () => {

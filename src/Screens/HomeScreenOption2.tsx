@@ -10,6 +10,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { NavigatorHost } from '../Navigation';
 import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
+import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
 
@@ -145,7 +146,7 @@ function CurvedNavigationBar({
           ))}
         </Box>
       </Box>
-      <Box sx={{ height: 'env(safe-area-inset-bottom)' }} />
+      <Box sx={{ height: SAFE_BOTTOM }} />
     </Box>
   );
 }
@@ -154,7 +155,7 @@ function BottomBarPage() {
   const id = useId();
   const [index, setIndex] = useState(0);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, pt: SAFE_TOP }}>
       <Box
         role="tabpanel"
         id={`${id}-panel`}

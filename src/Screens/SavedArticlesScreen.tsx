@@ -15,6 +15,7 @@ import { removeSavedArticle } from '../Widgets/ArticleRow/bookmarks';
 import { openArticle } from '../Widgets/ArticleRow/openArticle';
 import { ShareButton } from '../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
+import { tapArea } from '../Widgets/tapArea';
 
 export const EMPTY_TEXT =
   "Find your saved articles here. When reading an article, tap the bookmark icon to save it. You'll be able to come back here to read it later.";
@@ -71,7 +72,7 @@ function _bookmark(article: AllArticlesInfo, size: number, colour: string) {
     removeSavedArticle(article);
   };
   return (
-    <IconButton aria-label="Delete" onClick={onClick} sx={{ p: 0.5 }}>
+    <IconButton aria-label="Delete" onClick={onClick} sx={tapArea(size, 4)}>
       <Delete sx={{ fontSize: size, color: colour }} />
     </IconButton>
   );

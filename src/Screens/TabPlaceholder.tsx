@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../Navigation';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
-import { BackControl } from '../Widgets/SettingsWebView';
+import { PageAppBar } from '../Widgets/PageAppBar';
 
 const mounts = new Map<string, number>();
 
@@ -33,14 +31,13 @@ function ThemeToggle() {
 function PlaceholderPage({ from }: { from: string }) {
   return (
     <Box sx={{ flex: 1 }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 2 }}>
-          <BackControl />
-          <Typography component="h1" variant="h6">
+      <PageAppBar
+        title={
+          <Typography component="span" variant="h6">
             Page from {from}
           </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
         <Card sx={{ alignSelf: 'stretch' }}>
           <CardContent>A page pushed over the shell.</CardContent>

@@ -1,16 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { usePageHandle } from '../Navigation';
 import { platform } from '../Platform';
-import { appBarGradient } from '../Utils/appBarGradient';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
 import { addGoogleFonts } from './GoogleFontWidget';
+import { AppBarPage } from './PageAppBar';
 
 export { appBarGradient } from '../Utils/appBarGradient';
 
@@ -27,17 +22,6 @@ export function sandboxFor(address: string, appOrigin: string): string {
 export interface SettingsWebViewProps {
   address: string;
   title: string;
-}
-
-/** A back control that closes the page it is on. */
-export function BackControl() {
-  const page = usePageHandle();
-  const ios = platform.device.getPlatform() === 'ios';
-  return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => page.close()}>
-      {ios ? <ArrowBackIosNewIcon /> : <ArrowBackIcon />}
-    </IconButton>
-  );
 }
 
 /**
@@ -60,23 +44,9 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
     page.close();
   }, [native, url, title, page]);
 
-  const gradient = appBarGradient();
   const heading = addGoogleFonts(title, fontFamilySystem, 25, fontFamilySystemWeight, 1, false, 1.0);
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBar
-        position="static"
-        sx={{ ...(gradient && { backgroundImage: gradient }), pt: 'env(safe-area-inset-top)' }}
-      >
-        <Toolbar sx={{ minHeight: { xs: 56 }, gap: 2 }}>
-          <BackControl />
-          {heading && title !== '' && (
-            <Box component="h1" sx={{ m: 0, minWidth: 0, flex: 1, font: 'inherit' }}>
-              {heading}
-            </Box>
-          )}
-        </Toolbar>
-      </AppBar>
+    <AppBarPage bar={{ title: title !== '' && heading }}>
       {url !== null && !native && (
         <Box
           component="iframe"
@@ -86,6 +56,6 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
           sx={{ flex: 1, width: '100%', border: 0, display: 'block', bgcolor: '#FFFFFF' }}
         />
       )}
-    </Box>
+    </AppBarPage>
   );
 }

@@ -46,11 +46,24 @@ export const ExploreRow2 = memo(function ExploreRow2({
 
   return (
     <Box data-testid="article-row" data-row={row}>
-      <Card elevation={5} data-testid="article-tap" onClick={open} sx={{ cursor: 'pointer' }}>
+      {/* Nothing here clips the strip, so its buttons' tap areas may reach past its edges; the
+          picture rounds the card's top corners itself. */}
+      <Card
+        elevation={5}
+        data-testid="article-tap"
+        onClick={open}
+        sx={{ cursor: 'pointer', overflow: 'visible' }}
+      >
         <Box sx={{ height: `${height}px`, display: 'flex', flexDirection: 'column' }}>
           <Box
             data-testid="article-picture"
-            sx={{ position: 'relative', flex: 'none', height: `${(height * 6) / 7}px`, overflow: 'hidden' }}
+            sx={{
+              position: 'relative',
+              flex: 'none',
+              height: `${(height * 6) / 7}px`,
+              overflow: 'hidden',
+              borderRadius: '4px 4px 0 0',
+            }}
           >
             <ArticleImage url={article.imageUrl} form="list" box="fill" />
             {hasPicture && (
@@ -73,7 +86,7 @@ export const ExploreRow2 = memo(function ExploreRow2({
               </RowLink>
             </Box>
           </Box>
-          <Box sx={{ flex: 'none', maxHeight: `${height / 7}px`, overflow: 'hidden' }}>
+          <Box sx={{ flex: 'none', maxHeight: `${height / 7}px` }}>
             <InfoStrip
               article={article}
               parts={12}

@@ -52,7 +52,7 @@ export const ExploreRow3 = memo(function ExploreRow3({
           height: `${Math.max(0, boxHeight)}px`,
           display: 'flex',
           flexDirection: 'column',
-          overflow: 'hidden',
+          // Not clipped, so the buttons' tap areas may reach past the box (the title clips itself).
           cursor: 'pointer',
         }}
       >

@@ -17,6 +17,7 @@ import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { openArticle } from '../../Widgets/ArticleRow/openArticle';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { tapArea } from '../../Widgets/tapArea';
 
 /** Excerpts' point size from the body slider value. */
 export function bodySizeOf(bodyFontSizeValue: number): number {
@@ -194,7 +195,7 @@ const ArticlePage = memo(function ArticlePage({
           }}
         >
           {/* The only way into the article: the picture, title and excerpt do not react to taps. */}
-          <IconButton aria-label="Open article" onClick={() => onOpen(article)} sx={{ p: 0.5 }}>
+          <IconButton aria-label="Open article" onClick={() => onOpen(article)} sx={tapArea(iconSize, 4)}>
             <ArrowForward sx={{ fontSize: iconSize }} />
           </IconButton>
         </Box>

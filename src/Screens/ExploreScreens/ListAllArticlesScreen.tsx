@@ -11,10 +11,13 @@ import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { MIN_TAP } from '../../Widgets/tapArea';
 
 /** A first guess at a box's height; boxes are measured as they come into view. */
 const ROW_ESTIMATE = 250;
 const THUMBNAIL_CORNERS = '5px 0 0 5px';
+// Clear above each of the big box's strip cells.
+const STRIP_TOP = 5;
 
 /**
  * Whether article i gets a big box: article 0 and every `occurrence`-th article after it. An
@@ -50,7 +53,8 @@ function BoxCard({
 }) {
   return (
     <Box data-testid="article-row" data-article={index} data-box={kind} sx={{ pb: '5px' }}>
-      <Card elevation={5} onClick={() => onOpen(article)} sx={{ cursor: 'pointer' }}>
+      {/* Not clipped, so the buttons' tap areas may reach past the card's edge. */}
+      <Card elevation={5} onClick={() => onOpen(article)} sx={{ cursor: 'pointer', overflow: 'visible' }}>
         {/* The configured height, unless the content needs more: nothing is cut off. */}
         <Box
           sx={{ minHeight: `${height}px`, display: 'flex', flexDirection: kind === 'big' ? 'column' : 'row' }}
@@ -100,7 +104,8 @@ export const BigBox = memo(function BigBox(props: BoxProps) {
           )}
         </RowLink>
       </Box>
-      <Box sx={{ flex: '1 1 0', display: 'flex', alignItems: 'center' }}>
+      {/* High enough for the buttons' tap areas, which would otherwise reach into the next card. */}
+      <Box sx={{ flex: '1 1 0', minHeight: MIN_TAP + STRIP_TOP, display: 'flex', alignItems: 'center' }}>
         <InfoStrip
           article={article}
           parts={12}
@@ -108,7 +113,7 @@ export const BigBox = memo(function BigBox(props: BoxProps) {
           categorySize={t.categorySize}
           dateSize={t.dateSize}
           inset={15}
-          cellTop={5}
+          cellTop={STRIP_TOP}
         />
       </Box>
     </BoxCard>

@@ -10,6 +10,7 @@ import '@fontsource/lato/300.css';
 import { setSavedIntroScreen } from '../../DataClasses/SharedPreferencesActions';
 import { NavigatorHost, useNavigator } from '../../Navigation';
 import { platform } from '../../Platform';
+import { SAFE_BOTTOM } from '../../Utils/safeArea';
 import { defaultTheme } from '../../Values/themes';
 import { HomeScreen } from '../HomeScreen';
 import { getSlides, type SliderModel } from './SliderModel';
@@ -141,7 +142,7 @@ export function Home() {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', bgcolor: '#FFFFFF' }}>
-      <Box sx={{ height: 'calc(100% - 100px)', '& .swiper': { height: '100%' } }}>
+      <Box sx={{ height: `calc(100% - 100px - ${SAFE_BOTTOM})`, '& .swiper': { height: '100%' } }}>
         <Swiper
           slidesPerView={1}
           onSwiper={(swiper) => {
@@ -164,8 +165,17 @@ export function Home() {
         </Swiper>
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        {/* The last button's colour runs under the home indicator; the button itself stops above it. */}
         {currentIndex !== last ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '16px' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              pt: '16px',
+              pb: `calc(16px + ${SAFE_BOTTOM})`,
+            }}
+          >
             <Button variant="text" sx={flatButton} onClick={() => move(last, SKIP_MS)}>
               SKIP
             </Button>
@@ -175,20 +185,21 @@ export function Home() {
             </Button>
           </Box>
         ) : (
-          <ButtonBase
-            onClick={startReading}
-            sx={{
-              display: 'flex',
-              width: '100%',
-              height: platform.device.getPlatform() === 'ios' ? 70 : 60,
-              bgcolor: START_BUTTON,
-              color: '#FFFFFF',
-              fontWeight: 600,
-              fontSize: '14px',
-            }}
-          >
-            START READING NOW
-          </ButtonBase>
+          <Box sx={{ bgcolor: START_BUTTON, pb: SAFE_BOTTOM }}>
+            <ButtonBase
+              onClick={startReading}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                height: platform.device.getPlatform() === 'ios' ? 70 : 60,
+                color: '#FFFFFF',
+                fontWeight: 600,
+                fontSize: '14px',
+              }}
+            >
+              START READING NOW
+            </ButtonBase>
+          </Box>
         )}
       </Box>
     </Box>

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../Navigation';
 import { colourOr, parseColour } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
+import { SAFE_BOTTOM, SAFE_TOP } from '../../Utils/safeArea';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
 import { FadeAnimation } from './FadeAnimation';
 import { loginGradient } from './loginGradient';
@@ -126,7 +127,8 @@ export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps)
         ...(gradient && { backgroundImage: gradient }),
       })}
     >
-      <Box sx={{ height: 80, flexShrink: 0 }} />
+      {/* 80 from the top, or more where the status bar is taller. */}
+      <Box sx={{ height: `max(80px, ${SAFE_TOP})`, flexShrink: 0 }} />
       <Box sx={{ p: '20px', color: '#FFFFFF', textAlign: 'left', flexShrink: 0 }}>
         <FadeAnimation delayFactor={1}>
           <Box component="h1" sx={{ m: 0, fontSize: 40, fontWeight: 400, lineHeight: 'normal' }}>
@@ -141,17 +143,21 @@ export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps)
         </FadeAnimation>
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
+      {/* The white panel runs to the bottom edge; what it holds scrolls above the home indicator. */}
       <Box
         sx={{
           flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
           bgcolor: '#FFFFFF',
           borderTopLeftRadius: 60,
           borderTopRightRadius: 60,
+          overflow: 'hidden',
+          pb: SAFE_BOTTOM,
         }}
       >
-        <Box sx={{ p: '30px' }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '30px' }}>
           <Box sx={{ height: 60 }} />
           <FadeAnimation delayFactor={1.4}>
             <Box

@@ -9,6 +9,7 @@ import { colourOr } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { LogUtils } from '../../Utils/LogUtils';
 import { isSaved, toggleBookmark } from './bookmarks';
+import { tapArea } from '../tapArea';
 
 const DEFAULT_ICON_SIZE = 24;
 
@@ -47,7 +48,7 @@ export const ShareButton = memo(function ShareButton({ article, size, withSubjec
     void shareArticle(article, withSubject);
   };
   return (
-    <IconButton aria-label="Share" onClick={onClick} sx={{ p: 0.5 }}>
+    <IconButton aria-label="Share" onClick={onClick} sx={tapArea(iconSize, 4)}>
       <Share sx={{ fontSize: iconSize }} />
     </IconButton>
   );
@@ -66,7 +67,7 @@ export const BookmarkButton = memo(function BookmarkButton({ article, size }: Ro
     toggleBookmark(article);
   };
   return (
-    <IconButton aria-label="Bookmark" aria-pressed={saved} onClick={onClick} sx={{ p: 0.5 }}>
+    <IconButton aria-label="Bookmark" aria-pressed={saved} onClick={onClick} sx={tapArea(iconSize, 4)}>
       {saved ? (
         <Bookmark sx={{ fontSize: iconSize, color: colourOr(selectedText, 'inherit') }} />
       ) : (

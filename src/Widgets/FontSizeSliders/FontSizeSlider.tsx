@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { gradientImage } from '../../Utils/appBarGradient';
@@ -21,6 +21,31 @@ export interface FontSizeSliderProps {
 const TRACK_INSET = 24;
 // Where a gradient setting is unusable.
 const FALLBACK_GRADIENT = '#9E9E9E';
+// A drag moves the fraction finely; a key or an assistive technology's step moves one point of
+// the shown scale, a tenth of the fraction.
+const DRAG_STEP = 0.001;
+const POINT_STEP = 0.1;
+const POINTS = 10;
+
+/** The point of the 15–25 scale that fraction `v` shows. */
+const pointOf = (v: number) => Number(getValue(v));
+
+/** The fraction after a stepping key, from the point shown now; null for any other key. */
+export function steppedValue(value: number, key: string): number | null {
+  const shown = pointOf(value) - 15;
+  const next: Record<string, number> = {
+    ArrowRight: shown + 1,
+    ArrowUp: shown + 1,
+    PageUp: shown + 1,
+    ArrowLeft: shown - 1,
+    ArrowDown: shown - 1,
+    PageDown: shown - 1,
+    Home: 0,
+    End: POINTS,
+  };
+  if (!Object.hasOwn(next, key)) return null;
+  return Math.min(POINTS, Math.max(0, next[key]!)) / POINTS;
+}
 
 function endLabel(text: string, size: number) {
   return (
@@ -47,6 +72,18 @@ export function FontSizeSlider({
   const from = parseColour(gradient[0]) ?? FALLBACK_GRADIENT;
   const to = parseColour(gradient[1]) ?? FALLBACK_GRADIENT;
   const gap = 0.1 * sliderHeight;
+  const change = (value: number) => {
+    setSliderValue(value);
+    onChange(value);
+  };
+  // Ahead of the slider's own keys, which would step by the fine drag step.
+  const onKeyDownCapture = (e: KeyboardEvent) => {
+    const value = steppedValue(sliderValue, e.key);
+    if (value === null) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (value !== sliderValue) change(value);
+  };
   return (
     <Box
       data-slider-bar=""
@@ -65,6 +102,7 @@ export function FontSizeSlider({
     >
       {endLabel('15', 0.3 * sliderHeight)}
       <Box
+        onKeyDownCapture={onKeyDownCapture}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -79,16 +117,14 @@ export function FontSizeSlider({
             aria-label={label}
             min={0}
             max={1}
-            step={0.001}
-            shiftStep={0.1}
+            step={DRAG_STEP}
             value={sliderValue}
-            getAriaValueText={getValue}
-            onChange={(_, v) => {
-              const value = Array.isArray(v) ? v[0]! : v;
-              setSliderValue(value);
-              onChange(value);
-            }}
+            // Assistive technology reads and steps the shown points: 15 to 25.
+            scale={pointOf}
+            getAriaValueText={String}
+            onChange={(_, v) => change(Array.isArray(v) ? v[0]! : v)}
             slots={{ thumb: CustomSliderThumbCircle }}
+            slotProps={{ input: { step: POINT_STEP } }}
             sx={{
               color: '#FFFFFF',
               py: 0,

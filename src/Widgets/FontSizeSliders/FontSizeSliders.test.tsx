@@ -65,7 +65,8 @@ describe('the font-size sliders', () => {
   ])('open at the stored fraction %s and show "%s" on the thumb', (value, text) => {
     GlobalVariables.setState({ headingFontSizeValue: value });
     render(<HeadingFontSizeSlider />);
-    expect(screen.getByRole('slider', { name: 'Headline size' })).toHaveValue(String(value));
+    expect(screen.getByRole('slider', { name: 'Headline size' })).toHaveAttribute('aria-valuenow', text);
+    expect(GlobalVariables.getState().headingFontSizeValue).toBe(value);
     expect(thumbText()).toBe(text);
   });
 
@@ -86,12 +87,52 @@ describe('the font-size sliders', () => {
     expect(thumbText()).toBe('25');
   });
 
+  // A drag leaves fine fractions; a key then moves one shown point, and what is stored stays a fraction.
+  it.each([
+    [0.537, 'ArrowRight', 0.6, '21'],
+    [0.537, 'ArrowUp', 0.6, '21'],
+    [0.549, 'ArrowRight', 0.6, '21'],
+    [0.55, 'ArrowLeft', 0.5, '20'],
+    [0.55, 'PageDown', 0.5, '20'],
+    [0.3, 'Home', 0, '15'],
+    [0.3, 'End', 1, '25'],
+    [0, 'ArrowLeft', null, '15'],
+    [1, 'ArrowRight', null, '25'],
+  ])('from %s, %s stores %s and shows "%s"', async (from, key, stored, shown) => {
+    GlobalVariables.setState({ headingFontSizeValue: from });
+    render(<HeadingFontSizeSlider />);
+    const slider = screen.getByRole('slider', { name: 'Headline size' });
+    fireEvent.keyDown(slider, { key });
+    await flushPreferences();
+    const writes = fakes.preferences.writes
+      .filter((w) => w.key === 'HeadingFontSize')
+      .map((w) => Number(w.value));
+    expect(writes).toEqual(stored === null ? [] : [stored]);
+    expect(thumbText()).toBe(shown);
+    expect(slider).toHaveAttribute('aria-valuenow', shown);
+    expect(slider).toHaveAttribute('aria-valuetext', shown);
+  });
+
+  it('tell assistive technology the shown scale, and step it a point at a time', () => {
+    GlobalVariables.setState({ bodyFontSizeValue: 0.537 });
+    render(<BodyFontSizeSlider />);
+    const slider = screen.getByRole('slider', { name: 'Story text size' });
+    expect(slider).toHaveAttribute('aria-valuemin', '15');
+    expect(slider).toHaveAttribute('aria-valuemax', '25');
+    expect(slider).toHaveAttribute('aria-valuenow', '20');
+    // A screen reader's increment steps the range input by its step attribute.
+    expect(slider).toHaveAttribute('step', '0.1');
+    fireEvent.change(slider, { target: { value: '0.6' } });
+    expect(GlobalVariables.getState().bodyFontSizeValue).toBe(0.6);
+    expect(slider).toHaveAttribute('aria-valuenow', '21');
+  });
+
   it('keep the thumb where it was left when opened again', () => {
     const first = render(<HeadingFontSizeSlider />);
     fireEvent.keyDown(screen.getByRole('slider'), { key: 'End' });
     first.unmount();
     render(<HeadingFontSizeSlider />);
-    expect(screen.getByRole('slider')).toHaveValue('1');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '25');
     expect(thumbText()).toBe('25');
   });
 });

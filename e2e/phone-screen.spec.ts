@@ -1,0 +1,194 @@
+// Every kind of page on a phone with a notch: nothing to tap or read under the status bar or the
+// home indicator, and every icon button with a tap area of 48 × 48 that no neighbour overlaps.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './demo';
+import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { emulateInsets, iconButtonCount, intoInsets, pagesAtRest, smallTapTargets } from './fixtures/phone';
+
+const SHOTS = process.env.PHONE_SHOTS_DIR ?? 'test-results/phone-shots';
+const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
+const SUBSCRIBERS_ONLY = 'Harbour Ferries orders an electric boat for the estuary crossing';
+const EXPIRED_ONLY = 'Keep the Sunday bus: a town is more than its weekdays';
+
+interface PageKind {
+  name: string;
+  prefs: Record<string, unknown> | null;
+  /** From the first screen to the page. */
+  open: (page: Page) => Promise<void>;
+  /** Whether the page shows icon buttons (so that the tap-area check has something to look at). */
+  icons: boolean;
+  /** An element that scrolls: the page is looked at again at its end. */
+  scroller?: string;
+}
+
+const feed = (page: Page) => expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+const tab = async (page: Page, name: string) => {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+};
+const category = async (page: Page) => {
+  await tab(page, 'BROWSE');
+  await page
+    .getByTestId('submenu-tile')
+    .filter({ hasText: /^Politics$/ })
+    .click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
+};
+const article = async (page: Page, title: string) => {
+  await feed(page);
+  await page.getByTestId('article-row').getByRole('link', { name: title }).click();
+};
+/** Waits for the last of the login page's entrances: it and everything around it fully opaque. */
+const entered = (last: Locator) =>
+  expect
+    .poll(() =>
+      last.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+const homeLayout = (n: number): PageKind => ({
+  name: `home layout ${n}`,
+  prefs: { ...TOP_TABS, SavedLayout: `Layout${n}` },
+  open: (page) =>
+    expect(page.getByTestId(n === 4 ? 'pager-page' : 'article-row').first()).toBeVisible({ timeout: 15_000 }),
+  icons: true,
+});
+const categoryList = (n: number): PageKind => ({
+  name: `category list ${n}`,
+  prefs: { ...TOP_TABS, SavedLayout: `Layout${n}` },
+  open: category,
+  icons: true,
+});
+
+const KINDS: PageKind[] = [
+  ...[1, 2, 3, 4, 5, 6].map(homeLayout),
+  ...[1, 2, 3, 4, 5, 6].map(categoryList),
+  {
+    name: 'browse tab',
+    prefs: TOP_TABS,
+    open: (page) => tab(page, 'BROWSE'),
+    icons: false,
+    scroller: '[data-testid^="browse-layout-"]',
+  },
+  {
+    name: 'saved tab',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await feed(page);
+      await page.getByTestId('article-row').first().getByRole('button', { name: 'Bookmark' }).click();
+      await tab(page, 'SAVED');
+      await expect(page.getByTestId('saved-card')).toHaveCount(1);
+    },
+    icons: true,
+  },
+  {
+    name: 'settings tab',
+    prefs: TOP_TABS,
+    open: (page) => tab(page, 'SETTINGS'),
+    icons: false,
+    scroller: '[data-tab-body="SETTINGS"]',
+  },
+  {
+    name: 'bottom-bar shell',
+    prefs: BOTTOM_BAR,
+    open: feed,
+    icons: true,
+  },
+  {
+    name: 'bottom-bar settings',
+    prefs: BOTTOM_BAR,
+    open: (page) => tab(page, 'Settings'),
+    icons: true,
+  },
+  {
+    name: 'reader',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await feed(page);
+      await page.getByTestId('article-row').nth(2).getByRole('link').first().click();
+      await expect(page.getByTestId('article-body')).toBeVisible();
+    },
+    icons: true,
+    scroller: '[data-testid="reader-scroll"]',
+  },
+  {
+    name: 'login',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await article(page, SUBSCRIBERS_ONLY);
+      await entered(page.getByRole('button', { name: 'New here? Create an account' }));
+    },
+    icons: false,
+  },
+  {
+    name: 'expired',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await article(page, EXPIRED_ONLY);
+      await expect(page.getByRole('heading', { name: 'Your subscription has ended' })).toBeVisible();
+      await entered(page.getByRole('button', { name: 'New here? Create an account' }));
+    },
+    icons: false,
+  },
+  {
+    name: 'in-app web page',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await tab(page, 'SETTINGS');
+      await page.getByRole('button', { name: 'About the Courier' }).click();
+      await expect(page.locator('iframe')).toBeVisible();
+    },
+    icons: true,
+  },
+  {
+    name: 'intro',
+    prefs: null,
+    open: (page) => expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible({ timeout: 15_000 }),
+    icons: false,
+  },
+  {
+    name: 'intro, last slide',
+    prefs: null,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'SKIP' }).click({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'START READING NOW' })).toBeVisible();
+    },
+    icons: false,
+  },
+];
+
+async function check(page: Page, kind: PageKind, shot: string) {
+  await pagesAtRest(page);
+  await page.screenshot({ path: `${SHOTS}/${shot}.png`, animations: 'disabled' });
+  expect(await intoInsets(page), 'under the status bar or home indicator').toEqual([]);
+  expect(await smallTapTargets(page), 'icon buttons with small or overlapped tap areas').toEqual([]);
+  if (kind.icons) expect(await iconButtonCount(page)).toBeGreaterThan(0);
+}
+
+for (const kind of KINDS) {
+  test(`${kind.name}: clear of the insets, with 48 × 48 tap areas`, async ({ page, demo }) => {
+    await emulateInsets(page);
+    if (kind.prefs) await seedPreferences(page, kind.prefs);
+    await page.goto(demo.origin + '/');
+    await kind.open(page);
+    const shot = kind.name.replace(/[^a-z0-9]+/gi, '-');
+    await check(page, kind, shot);
+    if (kind.scroller) {
+      // The element itself, or the first one inside it, that scrolls.
+      await page
+        .locator(kind.scroller)
+        .last()
+        .evaluate((root) => {
+          const scrolls = (el: Element) =>
+            ['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+          const el = scrolls(root) ? root : [...root.querySelectorAll('*')].find(scrolls);
+          el?.scrollTo(0, el.scrollHeight);
+        });
+      await check(page, kind, `${shot}-end`);
+    }
+  });
+}
