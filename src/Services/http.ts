@@ -1,3 +1,5 @@
+import { safeUrl } from '../Utils/links';
+
 /** Default time-out of a document request. */
 export const DOCUMENT_TIMEOUT_MS = 15_000;
 
@@ -9,8 +11,36 @@ export interface HttpAnswer {
   bytes: Uint8Array;
 }
 
+/**
+ * What went wrong, as far as a retry is concerned: the server could not be reached (a retry may
+ * help), it answered with an error status, or what arrived cannot be used (a retry will not help
+ * until the newspaper corrects it).
+ */
+export type FailureKind = 'unreachable' | 'status' | 'unreadable';
+
 export class HttpError extends Error {
   override name = 'HttpError';
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'unreachable',
+    /** The HTTP status, for a failure of kind "status". */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** A document answered with another status than 200. */
+export function statusError(document: string, status: number): HttpError {
+  return new HttpError(`${document} answered status ${status}`, 'status', status);
+}
+
+/** The first `HttpError` in an error's chain of causes, if any. */
+export function httpErrorIn(e: unknown): HttpError | undefined {
+  for (let cause = e, depth = 0; cause instanceof Error && depth < 10; cause = cause.cause, depth++) {
+    if (cause instanceof HttpError) return cause;
+  }
+  return undefined;
 }
 
 export interface RequestOptions {
@@ -23,7 +53,8 @@ export interface RequestOptions {
 /**
  * One request. The whole address is percent-encoded first (characters that are not valid in a URL,
  * such as spaces, are escaped; reserved characters stay). A network failure or a time-out rejects
- * with an `HttpError` whose message never carries the address.
+ * with an `HttpError` whose message never carries the address. A redirect is checked again where
+ * it ends: an answer from an address that `safeUrl` refuses is never read.
  */
 export async function request(address: string, opts: RequestOptions = {}): Promise<HttpAnswer> {
   const controller = new AbortController();
@@ -37,9 +68,15 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
       method: opts.method ?? 'GET',
       signal: controller.signal,
     });
+    // Only a redirect can end elsewhere than the (already checked) address asked for.
+    if (response.url !== '' && safeUrl(response.url, 'redirect target') === null) {
+      controller.abort();
+      throw new HttpError('redirected to an address that is not safe', 'unreadable');
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, text: new TextDecoder('utf-8').decode(bytes), bytes };
   } catch (e) {
+    if (e instanceof HttpError) throw e;
     if (controller.signal.aborted) throw new HttpError(`request timed out after ${timeout} ms`);
     throw new HttpError('request failed: ' + withoutAddress(e, [address, encoded]));
   } finally {
@@ -72,12 +109,12 @@ export async function fetchJson(
     // Strict here: a document in another encoding must fail, not load with replacement characters.
     text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
   } catch {
-    throw new HttpError('document is not valid UTF-8');
+    throw new HttpError('document is not valid UTF-8', 'unreadable');
   }
   try {
     return { status: 200, json: JSON.parse(text) as unknown };
   } catch {
-    throw new HttpError('document is not valid JSON');
+    throw new HttpError('document is not valid JSON', 'unreadable');
   }
 }
 
