@@ -226,6 +226,10 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             pb: '40px',
             fontSize: `${sizes.bodySize}px`,
             overflowWrap: 'anywhere',
+            // Whatever the body's own markup does, it is laid out, painted and stacked inside this
+            // box, under the header: it can never lie over the reader's controls.
+            contain: 'layout paint',
+            isolation: 'isolate',
             '& img': { maxWidth: '100%', height: 'auto' },
           }}
           dangerouslySetInnerHTML={bodyHtml}
