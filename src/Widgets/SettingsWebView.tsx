@@ -5,6 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { usePageHandle } from '../Navigation';
 import { platform } from '../Platform';
 import { appBarGradient } from '../Utils/appBarGradient';
@@ -40,10 +42,15 @@ export function BackControl() {
   );
 }
 
+export const UNREACHABLE_HEADING = 'This page could not be reached';
+export const UNREACHABLE_MESSAGE = 'Check your connection, then go back and try again.';
+
 /**
  * The in-app web page: an app bar with the title over the page at `address`. On a device the
  * native in-app browser shows the page (its toolbar carries the title) and this page closes itself.
- * Only addresses that pass `safeUrl` load; any other leaves the page empty.
+ * Only addresses that pass `safeUrl` load; any other leaves the page empty. Without a title the
+ * app bar names the page's host, so a link cannot pass another site off as the newspaper. A page
+ * whose server cannot be reached shows the app's own message instead of the browser's error page.
  */
 export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const page = usePageHandle();
@@ -52,6 +59,7 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const fontFamilySystem = useGlobalVariables((s) => s.fontFamilySystem);
   const fontFamilySystemWeight = useGlobalVariables((s) => s.fontFamilySystemWeight);
   const opened = useRef(false);
+  const [unreachable, setUnreachable] = useState(false);
 
   useEffect(() => {
     if (!native || url === null || opened.current) return;
@@ -60,8 +68,21 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
     page.close();
   }, [native, url, title, page]);
 
+  useEffect(() => {
+    if (native || url === null) return;
+    const probe = new AbortController();
+    void platform.network.pageReachable(url, probe.signal).then((reached) => {
+      if (!reached) setUnreachable(true);
+    });
+    return () => probe.abort();
+  }, [native, url]);
+
   const gradient = appBarGradient();
-  const heading = addGoogleFonts(title, fontFamilySystem, 25, fontFamilySystemWeight, 1, false, 1.0);
+  const shownTitle = title !== '' ? title : url === null ? '' : new URL(url).host;
+  const heading =
+    addGoogleFonts(shownTitle, fontFamilySystem, 25, fontFamilySystemWeight, 1, false, 1.0) ??
+    // A host is shown even when the font settings give no text.
+    (title === '' && shownTitle !== '' ? <Box sx={{ fontSize: 25, lineHeight: 1 }}>{shownTitle}</Box> : null);
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <AppBar
@@ -70,18 +91,31 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
       >
         <Toolbar sx={{ minHeight: { xs: 56 }, gap: 2 }}>
           <BackControl />
-          {heading && title !== '' && (
+          {heading && shownTitle !== '' && (
             <Box component="h1" sx={{ m: 0, minWidth: 0, flex: 1, font: 'inherit' }}>
               {heading}
             </Box>
           )}
         </Toolbar>
       </AppBar>
-      {url !== null && !native && (
+      {url !== null && !native && unreachable && (
+        <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          <Typography variant="h6" component="p">
+            {UNREACHABLE_HEADING}
+          </Typography>
+          <Typography variant="body2" sx={{ mb: 2 }}>
+            {UNREACHABLE_MESSAGE}
+          </Typography>
+          <Button variant="contained" onClick={() => page.close()} sx={{ textTransform: 'none' }}>
+            Go back
+          </Button>
+        </Box>
+      )}
+      {url !== null && !native && !unreachable && (
         <Box
           component="iframe"
           src={url}
-          title={title || 'Web page'}
+          title={shownTitle || 'Web page'}
           sandbox={sandboxFor(url, window.location.origin)}
           sx={{ flex: 1, width: '100%', border: 0, display: 'block', bgcolor: '#FFFFFF' }}
         />
