@@ -43,6 +43,35 @@ export function httpErrorIn(e: unknown): HttpError | undefined {
   return undefined;
 }
 
+/*
+ * The content policy refuses a request that would end at an address it does not allow (a redirect
+ * to plain http elsewhere, say) before the app sees the answer; the fetch then fails like a lost
+ * connection. The policy's report tells the two apart, so such a document counts as unreadable
+ * rather than unreachable: a retry cannot help it.
+ */
+const refusedByPolicy: { at: number; uri: string }[] = [];
+if (typeof document !== 'undefined') {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    if (e.effectiveDirective !== 'connect-src') return;
+    refusedByPolicy.push({ at: performance.now(), uri: e.blockedURI });
+    if (refusedByPolicy.length > 20) refusedByPolicy.shift();
+  });
+}
+/** How long after a failed request its policy report may still arrive. */
+const POLICY_REPORT_WAIT_MS = 50;
+
+async function refusedByPolicySince(start: number, address: string): Promise<boolean> {
+  // Without a policy in force (the development server, tests) no report can come.
+  if (
+    typeof document === 'undefined' ||
+    !document.querySelector('meta[http-equiv="Content-Security-Policy"]')
+  )
+    return false;
+  await new Promise((resolve) => setTimeout(resolve, POLICY_REPORT_WAIT_MS));
+  const origin = URL.canParse(address) ? new URL(address).origin : address;
+  return refusedByPolicy.some((r) => r.at >= start && (r.uri === address || r.uri.startsWith(origin)));
+}
+
 export interface RequestOptions {
   method?: 'GET' | 'POST';
   timeoutMs?: number;
@@ -61,6 +90,7 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
   const timeout = opts.timeoutMs ?? DOCUMENT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeout);
   let encoded = address;
+  const start = performance.now();
   try {
     encoded = encodeFull(address);
     const response = await fetch(encoded, {
@@ -78,6 +108,9 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
   } catch (e) {
     if (e instanceof HttpError) throw e;
     if (controller.signal.aborted) throw new HttpError(`request timed out after ${timeout} ms`);
+    if (await refusedByPolicySince(start, encoded)) {
+      throw new HttpError('led to an address the content policy refuses', 'unreadable');
+    }
     throw new HttpError('request failed: ' + withoutAddress(e, [address, encoded]));
   } finally {
     clearTimeout(timer);
