@@ -51,7 +51,8 @@ const COVERS: Array<[string, string]> = [
   ['Fixed cover', `<a ${LINK};position:fixed;inset:0;z-index:2147483647">cover</a>${FILLER}`],
   [
     'Sticky cover',
-    `<div style="height:400vh"><a ${LINK};position:sticky;top:0;height:100vh;z-index:2147483647">cover</a></div>`,
+    // Sticking above the scroller's top padding, so over the header.
+    `<div style="height:400vh"><a ${LINK};position:sticky;top:-300px;height:100vh;z-index:2147483647">cover</a></div>`,
   ],
   [
     'Transformed cover',

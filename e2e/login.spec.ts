@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { foreign, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR ?? 'test-results/login-shots';
 
@@ -65,7 +65,7 @@ async function localStorageText(page: Page): Promise<string> {
 }
 
 /** Answers of the subscription service that say nothing about the login. */
-const OUTAGES: Array<[string, (route: import('@playwright/test').Route) => Promise<void>]> = [
+const OUTAGES: Array<[string, (route: import('@playwright/test').Route, origin: string) => Promise<void>]> = [
   [
     'a 503 maintenance notice',
     (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"maintenance"}' }),
@@ -81,25 +81,23 @@ const OUTAGES: Array<[string, (route: import('@playwright/test').Route) => Promi
   ],
   ['no answer at all', (r) => r.abort('connectionrefused')],
   [
+    // There, a service that knows nothing of the login answers "false".
     'a redirect to a plain-http host',
-    (r) =>
+    (r, origin) =>
       r.fulfill({
         status: 307,
-        headers: { Location: 'http://foreign.example/s.asp', 'Access-Control-Allow-Origin': '*' },
+        headers: {
+          Location: foreign(origin, '/subscription_status.asp?u=x&p=y'),
+          'Access-Control-Allow-Origin': '*',
+        },
       }),
   ],
 ];
 
 test.describe('an outage of the subscription service never logs a subscriber out', () => {
-  for (const [what, outage] of OUTAGES) {
+  for (const [what, answer] of OUTAGES) {
     test(what, async ({ page, demo }) => {
-      await page.route('http://foreign.example/**', (r) =>
-        r.fulfill({
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: '{"status":"false"}',
-        }),
-      );
+      const outage = (r: import('@playwright/test').Route) => answer(r, demo.origin);
       await openFeed(page, demo.origin);
       await openArticle(page, SUBSCRIBERS_ONLY);
 

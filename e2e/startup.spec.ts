@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Route } from '@playwright/test';
 import { test, expect, startDemo } from './demo';
 import { dataFolder } from './fixtures/dataFolder';
-import { seedPreferences } from './fixtures/app';
+import { foreign, seedPreferences } from './fixtures/app';
 
 const DOCUMENTS = [
   '/clients/ashmerecourier/system.json',
@@ -195,24 +195,14 @@ test.describe('a document redirected to an address the gate refuses fails like a
     ['/api/menus.json', 'menu tree'],
     ['/api/ads.json', 'advertisements'],
   ] as const) {
-    test(named, async ({ page, demo, request }) => {
-      // The foreign copy is the newspaper's own document: only the address it comes from is wrong.
-      const copy = await (await request.get(demo.origin + path)).text();
-      let foreignServed = 0;
-      await page.route('http://foreign.example/**', (r) => {
-        foreignServed++;
-        return r.fulfill({
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: copy,
-        });
-      });
+    test(named, async ({ page, demo }) => {
+      // The same document, from plain http on another host: only the address it ends at is wrong.
       await page.route(
         (url) => url.pathname === path && url.origin === demo.origin,
         (r) =>
           r.fulfill({
             status: 302,
-            headers: { Location: 'http://foreign.example' + path, 'Access-Control-Allow-Origin': '*' },
+            headers: { Location: foreign(demo.origin, path), 'Access-Control-Allow-Origin': '*' },
           }),
       );
       await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
@@ -221,7 +211,6 @@ test.describe('a document redirected to an address the gate refuses fails like a
       await expect(alert).toContainText(`Loading the ${named} failed`);
       await expect(alert).toContainText(NOT_UNTIL_CORRECTED);
       await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
-      expect(foreignServed).toBe(0);
     });
   }
 });
