@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../Services/demoDocuments';
-import { jsonResponse } from '../Services/fakeFetch';
+import { gate, jsonResponse } from '../Services/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
-import { _isUserLoggedIn, loadSavedList, startTime, StartupError, type SplashHooks } from './startTime';
+import {
+  _isUserLoggedIn,
+  acceptLogin,
+  loadSavedList,
+  startTime,
+  StartupError,
+  type SplashHooks,
+} from './startTime';
 
 function hooks() {
   const navigate = vi.fn<SplashHooks['navigate']>();
@@ -199,6 +206,22 @@ describe('the silent login re-check', () => {
     GlobalVariables.setState({ isLoggedIn: true });
     serveDemo({ '/subscription_status.asp': answer });
     await _isUserLoggedIn();
+    await flushPreferences();
+    expect(GlobalVariables.getState().isLoggedIn).toBe(true);
+    expect(fakes.secureStore.values.get('Username')).toBe('reader');
+  });
+
+  it('an answer about the old login is dropped once a login page has accepted a new one', async () => {
+    fakes.secureStore.values.set('Username', 'old');
+    fakes.secureStore.values.set('Password', 'gone');
+    const answer = gate();
+    serveDemo({ '/subscription_status.asp': () => answer.answer });
+    const recheck = _isUserLoggedIn();
+    await vi.waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalled());
+    acceptLogin('true');
+    fakes.secureStore.values.set('Username', 'reader');
+    answer.release(jsonResponse({ status: 'false' }));
+    await recheck;
     await flushPreferences();
     expect(GlobalVariables.getState().isLoggedIn).toBe(true);
     expect(fakes.secureStore.values.get('Username')).toBe('reader');
