@@ -34,6 +34,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A plain-http host elsewhere than loopback, served by the demo (e2e/fixtures/app.ts).
+        '--host-resolver-rules=MAP foreign.example 127.0.0.1',
       ],
     },
   },

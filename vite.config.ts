@@ -1,9 +1,24 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { latinWoff2Fonts } from './scripts/fontFaces.ts';
+import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy';
+
+// The built app carries its content policy; the development server, which injects inline scripts
+// of its own, runs without it.
+const contentSecurityPolicy: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  // Right after the charset, before anything that loads.
+  transformIndexHtml(html) {
+    const charset = /<meta charset="UTF-8" \/>/;
+    if (!charset.test(html)) throw new Error('index.html has no charset meta to put the policy after');
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+    return html.replace(charset, (m) => `${m}\n    ${meta}`);
+  },
+};
 
 export default defineConfig({
-  plugins: [react(), latinWoff2Fonts()],
+  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy],
   base: './',
   build: {
     outDir: 'dist',

@@ -279,6 +279,20 @@ describe('the demo server', () => {
     ).toBe('{}');
   });
 
+  it.each([
+    // The newspaper's pages, which a framed page could navigate to, only on the pages origin.
+    ['a page on the pages origin', 'pages', '/pages/p.html', 200, null],
+    ['a page on the app origin', 'origin', '/pages/p.html', 404, null],
+    ['a document on the app origin', 'origin', '/api/doc.json', 200, null],
+    // The app's own document may not be framed; the pages the app frames may.
+    ['the app', 'origin', '/', 200, "frame-ancestors 'none'"],
+    ['the app by name', 'origin', '/index.html', 200, "frame-ancestors 'none'"],
+  ] as const)('%s: status %i, frame policy %s', async (_what, base, target, status, policy) => {
+    const res = await fetch(demo[base] + target);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-security-policy')).toBe(policy);
+  });
+
   it('delays documents by the latency, not the app', async () => {
     let t = performance.now();
     await (await fetch(demo.origin + '/api/doc.json')).text();

@@ -9,6 +9,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { APP_DOCUMENT_HEADERS } from '../src/Utils/contentSecurityPolicy';
 
 const demoDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -139,6 +140,18 @@ export function contentType(file: string): string {
 }
 
 const templated = new Set(['.json', '.html', '.htm']);
+
+/**
+ * Files a browser runs script in when it opens them. The data folder's files of these kinds are
+ * the newspaper's web pages: they are served on the pages origin only, so that nothing a framed
+ * page navigates to can run with the app's origin.
+ */
+const scriptable = new Set(['.html', '.htm', '.xhtml', '.svg', '.xml']);
+
+/** Whether a request was addressed to the pages origin (the host name "localhost"). */
+export function forPagesOrigin(host: string | undefined): boolean {
+  return /^localhost(?::\d+)?$/i.test(host ?? '');
+}
 
 // Text is sent compressed to clients that take it, as any web server would send it, so that the
 // sizes a browser downloads from the demo are the sizes a reader's device downloads.
@@ -294,6 +307,8 @@ export function createHandler(
       const inData = resolveInside(options.dataDir, target.pathname);
       if (inData.kind === 'bad') return sendText(res, 400, 'Bad request');
       file = await fileAt(inData);
+      if (file && scriptable.has(path.extname(file).toLowerCase()) && !forPagesOrigin(req.headers.host))
+        file = null;
       document = file !== null;
       file ??= await fileAt(resolveInside(options.appDir, target.pathname));
     }
@@ -319,6 +334,8 @@ export function createHandler(
       'Content-Length': String(body.length),
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      // The app's own document may not be framed; the newspaper's pages are framed by the app.
+      ...(!document && (ext === '.html' || ext === '.htm') && APP_DOCUMENT_HEADERS),
     });
     res.end(method === 'HEAD' ? undefined : body);
   };

@@ -86,3 +86,32 @@ test('an article page on the pages origin turns dark with "&dm=Yes"', async ({ p
   expect(luminance(await background())).toBeLessThan(50);
   await page.screenshot({ path: test.info().outputPath('article-dark.png'), animations: 'disabled' });
 });
+
+test('the app document carries its content policy and may not be framed; the pages may', async ({
+  request,
+  demo,
+}) => {
+  const app = await request.get(`${demo.origin}/`);
+  expect(app.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(await app.text())?.[1] ?? '';
+  const directives = new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+  expect(directives.get('object-src')).toEqual(["'none'"]);
+  expect(directives.get('base-uri')).toEqual(["'none'"]);
+  expect(directives.get('script-src')).toEqual(["'self'"]);
+  for (const kind of ['img-src', 'media-src', 'connect-src', 'frame-src']) {
+    const sources = directives.get(kind) ?? [];
+    expect(sources, kind).toContain('https:');
+    // Plain http only on loopback, as the address gate allows it.
+    expect(sources, kind).not.toContain('http:');
+    expect(
+      sources.filter((s) => s.startsWith('http://') && !/^http:\/\/(localhost|127\.0\.0\.1):/.test(s)),
+      kind,
+    ).toEqual([]);
+    expect(sources, kind).not.toContain('*');
+  }
+
+  const framedPage = await request.get(`${demo.pages}/pages/about.html`);
+  expect(framedPage.status()).toBe(200);
+  expect(framedPage.headers()['content-security-policy']).toBeUndefined();
+  expect((await request.get(`${demo.origin}/pages/about.html`)).status()).toBe(404);
+});

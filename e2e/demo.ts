@@ -28,7 +28,15 @@ export interface Demo {
   stop(): Promise<void>;
 }
 
+/** Every browser test runs the built app under its content policy: a build without it is refused. */
+function checkPolicy(appDir: string) {
+  const index = path.join(appDir, 'index.html');
+  if (existsSync(index) && !readFileSync(index, 'utf8').includes('http-equiv="Content-Security-Policy"'))
+    throw new Error(`${index} carries no content policy: build the app with "npm run build"`);
+}
+
 export async function startDemo(opts: DemoOptions = {}): Promise<Demo> {
+  checkPolicy(opts.app ?? process.env.DEMO_APP_DIR ?? 'dist');
   const dir = mkdtempSync(path.join(tmpdir(), 'demo-'));
   const log = path.join(dir, 'requests.log');
   const args = ['demo/server.ts', '--port', '0', '--log', log];

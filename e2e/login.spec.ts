@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { foreign, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR ?? 'test-results/login-shots';
 
@@ -40,9 +40,101 @@ async function logIn(page: Page, user: string, password: string) {
 const statusRequests = (lines: string[]) =>
   lines.filter((l) => l.startsWith('POST /subscription_status.asp'));
 
+/** How many credentials the web secure store holds (sealed in IndexedDB). */
+function storedCredentials(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    // Never opened here before the app has made it: an open would create it without its stores.
+    !(await indexedDB.databases()).some((d) => d.name === 'ashmere-courier-secure')
+      ? 0
+      : new Promise<number>((resolve) => {
+          const open = indexedDB.open('ashmere-courier-secure');
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('secrets')) return resolve(0);
+            const count = db.transaction('secrets').objectStore('secrets').count();
+            count.onsuccess = () => resolve(count.result);
+            count.onerror = () => resolve(0);
+          };
+          open.onerror = () => resolve(0);
+        }),
+  );
+}
+
 async function localStorageText(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify({ ...localStorage }));
 }
+
+/** Answers of the subscription service that say nothing about the login. */
+const OUTAGES: Array<[string, (route: import('@playwright/test').Route, origin: string) => Promise<void>]> = [
+  [
+    'a 503 maintenance notice',
+    (r) => r.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"maintenance"}' }),
+  ],
+  ['an empty object', (r) => r.fulfill({ contentType: 'application/json', body: '{}' })],
+  [
+    'an unknown status word',
+    (r) => r.fulfill({ contentType: 'application/json', body: '{"status":"pending"}' }),
+  ],
+  [
+    'an HTML error page',
+    (r) => r.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
+  ],
+  ['no answer at all', (r) => r.abort('connectionrefused')],
+  [
+    // There, a service that knows nothing of the login answers "false".
+    'a redirect to a plain-http host',
+    (r, origin) =>
+      r.fulfill({
+        status: 307,
+        headers: {
+          Location: foreign(origin, '/subscription_status.asp?u=x&p=y'),
+          'Access-Control-Allow-Origin': '*',
+        },
+      }),
+  ],
+];
+
+test.describe('an outage of the subscription service never logs a subscriber out', () => {
+  for (const [what, answer] of OUTAGES) {
+    test(what, async ({ page, demo }) => {
+      const outage = (r: import('@playwright/test').Route) => answer(r, demo.origin);
+      await openFeed(page, demo.origin);
+      await openArticle(page, SUBSCRIBERS_ONLY);
+
+      // At the login page: the built-in message, never the newspaper's refusal.
+      await page.route('**/subscription_status.asp*', outage);
+      await logIn(page, ACTIVE.user, ACTIVE.password);
+      const message = page.getByRole('dialog');
+      await expect(message).toContainText('The subscription service could not be reached.');
+      await expect(message).not.toContainText('did not match');
+      await message.getByRole('button', { name: 'Close' }).click();
+
+      await page.unroute('**/subscription_status.asp*');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+      await expect.poll(() => storedCredentials(page)).toBe(2);
+
+      // A start during the outage keeps the stored login ...
+      let outageAnswered = false;
+      await page.route('**/subscription_status.asp*', (r) => {
+        outageAnswered = true;
+        return outage(r);
+      });
+      await page.reload();
+      await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => outageAnswered).toBe(true);
+
+      // ... so the next start asks about it again, whole.
+      await page.unroute('**/subscription_status.asp*');
+      const recheck = page.waitForResponse('**/subscription_status.asp*');
+      await page.reload();
+      await recheck;
+      expect(statusRequests(demo.requests()).at(-1)).toBe(
+        `POST /subscription_status.asp?u=${encodeURIComponent(ACTIVE.user)}&p=${ACTIVE.password}`,
+      );
+    });
+  }
+});
 
 test.describe('subscriber login', () => {
   test('a subscribers-only article opens the login page; a wrong password shows the dialog', async ({
@@ -75,7 +167,7 @@ test.describe('subscriber login', () => {
     expect(problems).toEqual([]);
   });
 
-  test("an active account opens the reader in the login page's place, and counts from the next start", async ({
+  test("an active account opens the reader in the login page's place, and counts at once and from the next start", async ({
     page,
     demo,
   }) => {
@@ -89,9 +181,11 @@ test.describe('subscriber login', () => {
     await expect(page.getByTestId('article-list')).toBeVisible();
     await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toHaveCount(0);
 
-    // This run's flag is left alone: the next restricted article still asks for the login.
+    // The login counts for the rest of this run: the next restricted article opens at once.
     await openArticle(page, SUBSCRIBERS_ONLY);
-    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toHaveCount(0);
+    await page.goBack();
 
     const recheck = page.waitForResponse('**/subscription_status.asp*');
     await page.reload();
@@ -107,6 +201,47 @@ test.describe('subscriber login', () => {
       expect(seen).not.toContain(secret);
     }
     expect(seen).not.toContain('subscription_status');
+  });
+
+  test('an expired login made in this run counts as the next start would count it', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, ACTIVE.password);
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+    await page.goBack();
+
+    // Another login, now of an expired subscription, replaces the stored one.
+    await openArticle(page, EXPIRED_ONLY);
+    await logIn(page, LAPSED.user, LAPSED.password);
+    await expect(page.getByRole('heading', { name: EXPIRED_HEADING })).toBeVisible();
+    await page.goBack();
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
+  });
+
+  test('taps while a sign-in is pending send nothing more and stack no dialog', async ({ page, demo }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let requests = 0;
+    await page.route('**/subscription_status.asp*', async (route) => {
+      requests++;
+      await held;
+      await route.fulfill({ contentType: 'application/json', body: '{"status":"false"}' });
+    });
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, 'wrong');
+    const button = page.getByRole('button', { name: 'Sign in' });
+    await expect.poll(() => requests).toBe(1);
+    await button.click();
+    await button.click();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Sign-in failed' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(requests).toBe(1);
   });
 
   test('an expired account on the login page opens the expired page and stores the credentials', async ({

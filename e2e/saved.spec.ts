@@ -137,3 +137,128 @@ test.describe('the saved-articles tab', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   });
 });
+
+/** A saved article as an earlier version may have written it: its keys in another order. */
+function storedArticle(origin: string, title: string, reordered = false): string {
+  const article = {
+    restricted_access: 'no',
+    category_name: 'Local',
+    title,
+    image_url: `${origin}/images/articles/tide-gauge-records.png`,
+    detail_description_url: `${origin}/pages/news/tide-gauge-records.html`,
+    pubDate: '1 December 2026',
+    detail_description_body: '<p>Kept from an earlier run.</p>',
+  };
+  return JSON.stringify(reordered ? Object.fromEntries(Object.entries(article).reverse()) : article);
+}
+
+/** Seeds a raw stored value, written as it stands (not JSON-encoded again). */
+async function seedRaw(page: Page, key: string, raw: string) {
+  await page.addInitScript(
+    ([k, v]: [string, string]) => {
+      if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+    },
+    ['CapacitorStorage.' + key, raw] as [string, string],
+  );
+}
+
+/** Fills the origin's storage until it refuses even one more character. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    for (let i = 0; size >= 1; i++) {
+      try {
+        localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}
+
+/** Makes every write of the saved list fail from now on, as a failing device store would. */
+async function refuseSavedListWrites(page: Page) {
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.SavedList') throw new DOMException('refused', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+test.describe('saved articles are never lost silently', () => {
+  for (const [what, raw, readable] of [
+    ['not JSON', '["{\\"title', 0],
+    ['not a list', '{"saved":"yes"}', 0],
+    ['a list with an entry that is not a text', null, 1],
+  ] as const) {
+    test(`a stored list that is ${what} is kept aside and a new one started`, async ({ page, demo }) => {
+      const value = raw ?? JSON.stringify([storedArticle(demo.origin, 'A stored story'), 7]);
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().startsWith('ERROR: ')) errors.push(m.text());
+      });
+      await seedRaw(page, 'SavedList', value);
+      await openFeed(page, demo.origin);
+      const [title] = await bookmarkRows(page, [0]);
+      await page.reload();
+      await openSaved(page);
+      await expect(cards(page)).toHaveCount(readable + 1);
+      await expect(cards(page).last()).toContainText(title!);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SavedListUnreadable'))).toBe(
+        value,
+      );
+      expect(errors.filter((line) => line.includes('SavedListUnreadable'))).toHaveLength(1);
+    });
+  }
+
+  for (const [what, saved, refuse] of [
+    ['a full store refuses a bookmark', false, fillStorage],
+    // A smaller value fits a full store; a store may still refuse it (a device's own failure).
+    ['a store that refuses a delete', true, refuseSavedListWrites],
+  ] as const) {
+    test(`${what}: the reader is told and sees what the store holds`, async ({ page, demo }) => {
+      const stored = storedArticle(demo.origin, 'A stored story');
+      if (saved) await seedRaw(page, 'SavedList', JSON.stringify([stored]));
+      await openFeed(page, demo.origin);
+      await refuse(page);
+      if (saved) {
+        await openSaved(page);
+        await card(page, 'A stored story').getByRole('button', { name: 'Delete' }).click();
+      } else {
+        await row(page, 0).getByRole('button', { name: 'Bookmark' }).click();
+      }
+      await expect(page.getByRole('status')).toContainText('Saved articles not changed');
+      if (saved) {
+        await expect(cards(page)).toHaveCount(1);
+      } else {
+        await expect(row(page, 0).getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
+          'aria-pressed',
+          'false',
+        );
+        await openSaved(page);
+        await expect(page.getByTestId('saved-empty')).toBeVisible();
+      }
+      await page.screenshot({
+        path: `${SHOTS}/saved-refused-${saved ? 'delete' : 'bookmark'}.png`,
+        animations: 'disabled',
+      });
+      await page.reload();
+      await openSaved(page);
+      await expect(cards(page)).toHaveCount(saved ? 1 : 0);
+    });
+  }
+
+  test('an entry stored with its keys in another order can be deleted for good', async ({ page, demo }) => {
+    await seedRaw(page, 'SavedList', JSON.stringify([storedArticle(demo.origin, 'A stored story', true)]));
+    await openFeed(page, demo.origin);
+    await openSaved(page);
+    await card(page, 'A stored story').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('saved-empty')).toBeVisible();
+    await page.reload();
+    await openSaved(page);
+    await expect(page.getByTestId('saved-empty')).toBeVisible();
+    expect(await storedTitles(page)).toEqual([]);
+  });
+});

@@ -304,3 +304,30 @@ test('the message is gone about 5 s after it appears, and at once after a swipe'
   await touch('touchEnd', 260);
   await expect(bar).toHaveCount(0, { timeout: 300 });
 });
+
+test.describe('a stored size outside its slider range counts as absent', () => {
+  // The configured defaults "20" and "17" give these sizes; the end of the range gives 25 px.
+  const DEFAULT_HEADING = 15 + 10 * 0.5053897916961824;
+  const DEFAULT_BODY = 15 + 10 * 0.20140779986076823;
+  for (const [stored, heading, body] of [
+    [1e6, DEFAULT_HEADING, DEFAULT_BODY],
+    [-0.5, DEFAULT_HEADING, DEFAULT_BODY],
+    [1.25, DEFAULT_HEADING, DEFAULT_BODY],
+    [1, 25, 25],
+  ] as const) {
+    test(`${stored} gives a ${heading.toFixed(1)} px title and ${body.toFixed(1)} px text`, async ({
+      page,
+      demo,
+    }) => {
+      await seed(page, { HeadingFontSize: stored, BodyFontSize: stored });
+      await page.goto(demo.origin + '/');
+      await page.locator('[data-testid="article-row"][data-row="0"] [role="link"]').click();
+      const title = page.getByRole('heading', { level: 1 });
+      await expect(title).toContainText(feedTitles[CAROUSEL]!);
+      const size = (el: Element) => parseFloat(getComputedStyle(el.firstElementChild ?? el).fontSize);
+      expect(await title.evaluate(size)).toBeCloseTo(heading, 3);
+      const bodySize = (el: Element) => parseFloat(getComputedStyle(el).fontSize);
+      expect(await page.getByTestId('article-body').evaluate(bodySize)).toBeCloseTo(body, 3);
+    });
+  }
+});

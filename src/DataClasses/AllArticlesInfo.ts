@@ -71,3 +71,16 @@ export class AllArticlesInfo {
 export function articleJsonText(article: AllArticlesInfo): string {
   return JSON.stringify(article.toJson());
 }
+
+/**
+ * A stored entry as the article it holds would be written today, so that an entry written with
+ * its keys in another order or with other spacing compares equal to the article read from it.
+ * An entry that holds no article is compared as it stands.
+ */
+export function canonicalEntry(entry: string): string {
+  try {
+    return articleJsonText(AllArticlesInfo.fromJson(JSON.parse(entry)));
+  } catch {
+    return entry;
+  }
+}

@@ -124,7 +124,10 @@ describe('values of the wrong type', () => {
     ['HeadingFontSize', '"0.5"', () => prefs.getHeadingFontSize(), 0.6135966535004634],
     ['SavedLayout', '3', () => prefs.getSavedLayout(), 'Layout1'],
     ['myAccountState', 'true', () => prefs.getMyAccountState(), null],
-    ['SavedList', '{"a":1}', () => prefs.readSavedListEntries(), []],
+    // A font fraction outside its slider's range would give text of any size.
+    ['HeadingFontSize', '1e6', () => prefs.getHeadingFontSize(), 0.6135966535004634],
+    ['BodyFontSize', '-0.5', () => prefs.getBodyFontSize(), 0.6135966535004634],
+    ['BodyFontSize', '1.0001', () => prefs.getBodyFontSize(), 0.6135966535004634],
   ] as const)('%s stored as %s counts as absent and is logged', async (key, raw, reader, expected) => {
     GlobalVariables.setState({ settingsScreenDefaultValueHomeDesignLayout: 'layout1' });
     fake.preferences.values.set(key, raw);
@@ -303,12 +306,59 @@ describe('"SavedList"', () => {
     expect(storedList()).toEqual([tb, tc]);
   });
 
-  it('only an entry equal in every character is removed', async () => {
-    const respaced = JSON.stringify(a.toJson(), null, 1);
-    fake.preferences.values.set('SavedList', JSON.stringify([respaced]));
+  it.each([
+    ['keys in another order', JSON.stringify(Object.fromEntries(Object.entries(a.toJson()).reverse())), true],
+    ['other spacing', JSON.stringify(a.toJson(), null, 1), true],
+    ['another field', JSON.stringify({ ...a.toJson(), pubDate: '2 May' }), false],
+  ])('an entry written with %s is removed as memory compares it: %s', async (_what, entry, removed) => {
+    fake.preferences.values.set('SavedList', JSON.stringify([entry]));
     void prefs.removeSavedEntriesDirect(articleJsonText(a));
     await prefs.flushPreferences();
-    expect(storedList()).toEqual([respaced]);
+    expect(storedList()).toEqual(removed ? [] : [entry]);
+  });
+
+  it.each([
+    ['not JSON', '["{\\"title', [], []],
+    ['not a list', '{"a":1}', [], []],
+    [
+      'a list with entries that are not texts',
+      `[${JSON.stringify(articleJsonText(a))},7]`,
+      [articleJsonText(a)],
+      [articleJsonText(a)],
+    ],
+  ])(
+    'a stored list that is %s is kept aside, logged, and a new one started',
+    async (_what, raw, readable, after) => {
+      fake.preferences.values.set('SavedList', raw);
+      expect(await prefs.readSavedListEntries()).toEqual(readable);
+      expect(fake.preferences.values.get(prefs.SAVED_LIST_ASIDE)).toBe(raw);
+      expect(errors().filter((line) => line.includes(prefs.SAVED_LIST_ASIDE))).toHaveLength(1);
+      void prefs.addToSavedListSP(b);
+      await prefs.flushPreferences();
+      expect(storedList()).toEqual([...after, articleJsonText(b)]);
+
+      // A later start finds the same value aside already and keeps no second copy; a different one gets a key of its own.
+      prefs.resetPreferencesForTests();
+      fake.preferences.values.set('SavedList', raw);
+      await prefs.readSavedListEntries();
+      prefs.resetPreferencesForTests();
+      fake.preferences.values.set('SavedList', '"other"');
+      await prefs.readSavedListEntries();
+      const aside = [...fake.preferences.values.keys()].filter((k) => k.startsWith(prefs.SAVED_LIST_ASIDE));
+      expect(aside.map((k) => fake.preferences.values.get(k))).toEqual([raw, '"other"']);
+    },
+  );
+
+  it('an unreadable list that cannot be kept aside is never overwritten', async () => {
+    fake.preferences.values.set('SavedList', '{"a":1}');
+    fake.preferences.refuseWrites = true;
+    await prefs.readSavedListEntries();
+    fake.preferences.refuseWrites = false;
+    const refused = vi.fn();
+    void prefs.addToSavedListSP(b, refused);
+    await prefs.flushPreferences();
+    expect(fake.preferences.values.get('SavedList')).toBe('{"a":1}');
+    expect(refused).toHaveBeenCalledOnce();
   });
 
   it('removing when the list was never written writes nothing', async () => {
@@ -347,11 +397,5 @@ describe('"SavedList"', () => {
     void prefs.addToSavedListSP(a);
     await prefs.flushPreferences();
     expect(storedList()).toEqual(expected);
-  });
-
-  it('a stored list with entries that are not texts keeps its texts', async () => {
-    fake.preferences.values.set('SavedList', JSON.stringify([articleJsonText(a), 7, articleJsonText(b)]));
-    expect(await prefs.readSavedListEntries()).toEqual([articleJsonText(a), articleJsonText(b)]);
-    expect(errors()).toHaveLength(1);
   });
 });

@@ -1,13 +1,14 @@
 import { platform } from '../Platform';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { articleJsonText, type AllArticlesInfo } from './AllArticlesInfo';
+import { AllArticlesInfo, articleJsonText, canonicalEntry } from './AllArticlesInfo';
 
 /*
  * The reader's stored choices. Everything is read once into an in-memory mirror (awaited by the
  * start-up chain), so readers answer at once. Writers change the mirror at once and store through
  * one queue per key: quick successive changes are stored in the order made and none is lost.
- * Values are stored as JSON and type-checked when read; a value of the wrong type counts as absent.
+ * Values are stored as JSON and type-checked when read; a value of the wrong type, or a decimal
+ * outside its slider's range, counts as absent.
  */
 
 const KINDS = {
@@ -69,7 +70,8 @@ function hasKind(kind: Kind, value: unknown): boolean {
     case 'flag':
       return typeof value === 'boolean';
     case 'decimal':
-      return typeof value === 'number' && Number.isFinite(value);
+      // Every stored decimal is a slider fraction.
+      return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 1;
     case 'text':
       return typeof value === 'string';
     case 'list':
@@ -100,6 +102,52 @@ function decode(key: Key, raw: string): unknown {
   return value;
 }
 
+/** Where a saved list that could not be read whole is kept; a later one takes the next number. */
+export const SAVED_LIST_ASIDE = 'SavedListUnreadable';
+/** Set when an unreadable saved list could not be kept aside: it is then never overwritten. */
+let savedListFrozen = false;
+
+/** The texts of a stored saved list, and whether that was all of it. */
+function readSavedList(raw: string): { texts: string[]; whole: boolean } {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return { texts: [], whole: false };
+  }
+  if (!Array.isArray(value)) return { texts: [], whole: false };
+  const texts = value.filter((entry): entry is string => typeof entry === 'string');
+  return { texts, whole: texts.length === value.length };
+}
+
+/**
+ * A saved list that could not be read whole is never overwritten: its stored value is kept under
+ * a key of its own (once, however many starts find it), then the list starts again from the
+ * entries that could be read. When it cannot be kept aside, it stays as stored and every change
+ * to the saved list is refused for this run.
+ */
+async function keepUnreadableSavedList(raw: string, texts: string[]): Promise<void> {
+  const store = platform.preferences;
+  try {
+    const names = (await store.keys()).filter((k) => k.startsWith(SAVED_LIST_ASIDE));
+    let kept: string | undefined;
+    for (const name of names) if ((await store.get(name)) === raw) kept = name;
+    if (kept === undefined) {
+      kept = SAVED_LIST_ASIDE;
+      for (let n = 2; names.includes(kept); n++) kept = SAVED_LIST_ASIDE + n;
+      await store.set(kept, raw);
+    }
+    LogUtils.e(`the saved articles could not all be read; the stored list is kept under "${kept}"`);
+    if (texts.length === 0) await store.remove('SavedList');
+    else await store.set('SavedList', JSON.stringify(texts));
+  } catch (e) {
+    savedListFrozen = true;
+    LogUtils.e(
+      `the saved articles could not all be read nor be kept aside; they stay as stored: ${describe(e)}`,
+    );
+  }
+}
+
 /**
  * Reads every preference into the mirror, once. Later calls give the same promise; after a
  * failure (the store could not be opened) the next call tries again.
@@ -110,13 +158,24 @@ export function loadPreferences(): Promise<void> {
     const keys = Object.keys(KINDS) as Key[];
     const store = platform.preferences;
     const raws = await Promise.all(keys.map((key) => store.get(key)));
+    let unreadableSavedList: { raw: string; texts: string[] } | undefined;
     keys.forEach((key, i) => {
       if (writtenBeforeLoad.has(key)) return;
       const raw = raws[i];
-      const value = raw == null ? undefined : decode(key, raw);
+      let value: unknown;
+      if (raw != null && key === 'SavedList') {
+        const { texts, whole } = readSavedList(raw);
+        if (!whole) unreadableSavedList = { raw, texts };
+        value = texts.length === 0 && !whole ? undefined : texts;
+      } else {
+        value = raw == null ? undefined : decode(key, raw);
+      }
       if (value === undefined) mirror.delete(key);
       else mirror.set(key, value);
     });
+    // Before anything can write the saved list again.
+    if (unreadableSavedList)
+      await keepUnreadableSavedList(unreadableSavedList.raw, unreadableSavedList.texts);
     loaded = true;
   })().catch((e: unknown) => {
     loading = undefined;
@@ -136,6 +195,9 @@ export async function flushPreferences(): Promise<void> {
 
 /** Forgets the mirror and the queues, so the next use loads again (tests). */
 export function resetPreferencesForTests(): void {
+  savedListFrozen = false;
+  savedListTasks = 0;
+  savedListOutOfStep = false;
   mirror.clear();
   writtenBeforeLoad.clear();
   queues.clear();
@@ -366,23 +428,78 @@ export async function savePassword(password: string): Promise<void> {
 /*
  * Every read-modify-write of "SavedList" runs on its one queue, against the list as stored (the
  * mirror follows each successful write), so two quick toggles each apply to the other's result.
+ * Entries are compared in their canonical form, as the saved articles in memory are.
+ *
+ * The screens change the saved articles in memory at once. When the store refuses a change, the
+ * caller is told, and once the queue is idle the saved articles in memory are set to what the
+ * store holds, so nothing shows as saved (or deleted) that the next start would not show.
  */
 
+let savedListTasks = 0;
+let savedListOutOfStep = false;
+
 function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Promise<T> {
-  return onQueue('SavedList', async () => {
+  savedListTasks++;
+  const run = onQueue('SavedList', async () => {
     await loadPreferences();
     const stored = mirror.get('SavedList') as string[] | undefined;
     return task(stored && [...stored]);
   });
+  const settled = () => {
+    savedListTasks--;
+    if (savedListTasks === 0 && savedListOutOfStep) {
+      savedListOutOfStep = false;
+      showStoredSavedArticles();
+    }
+  };
+  run.then(settled, settled);
+  return run;
+}
+
+/** The saved articles in memory set to the stored list, keeping the records that are still there. */
+function showStoredSavedArticles(): void {
+  const shown = new Map<string, AllArticlesInfo[]>();
+  for (const record of GlobalVariables.getState().allArticlesInfoSaved) {
+    const text = articleJsonText(record);
+    shown.set(text, [...(shown.get(text) ?? []), record]);
+  }
+  const saved: AllArticlesInfo[] = [];
+  for (const entry of (mirror.get('SavedList') as string[] | undefined) ?? []) {
+    const text = canonicalEntry(entry);
+    const record = shown.get(text)?.shift() ?? articleFrom(entry);
+    if (record) saved.push(record);
+  }
+  GlobalVariables.setState({ allArticlesInfoSaved: saved });
+}
+
+function articleFrom(entry: string): AllArticlesInfo | undefined {
+  try {
+    return AllArticlesInfo.fromJson(JSON.parse(entry));
+  } catch {
+    return undefined;
+  }
 }
 
 async function storeSavedList(list: string[]): Promise<void> {
+  if (savedListFrozen) throw new Error('the stored list could not be read and is kept as it is');
   await platform.preferences.set('SavedList', JSON.stringify(list));
   mirror.set('SavedList', list);
 }
 
-function logSavedListFailure(what: string) {
-  return (e: unknown) => LogUtils.e(`saved list could not be ${what}: ${describe(e)}`);
+/** Runs a change of the stored list; a refusal is logged, then reported to `refused`. */
+function changeSavedList(
+  change: (stored: string[] | undefined) => Promise<void>,
+  refused?: () => void,
+): void {
+  void onSavedList(async (stored) => {
+    try {
+      await change(stored);
+    } catch (e) {
+      LogUtils.e(`saved list could not be updated: ${describe(e)}`);
+      savedListOutOfStep = true;
+      refused?.();
+    }
+  });
 }
 
 /** The stored entries (JSON texts of articles) in stored order; empty when none is stored. */
@@ -390,24 +507,25 @@ export function readSavedListEntries(): Promise<string[]> {
   return onSavedList(async (stored) => stored ?? []);
 }
 
-/** Appends the article unless the stored list already holds its JSON text. */
-export async function addToSavedListSP(article: AllArticlesInfo): Promise<void> {
+/** Appends the article unless the stored list already holds it; `refused` runs if the store refuses. */
+export async function addToSavedListSP(article: AllArticlesInfo, refused?: () => void): Promise<void> {
   const text = articleJsonText(article);
-  onSavedList(async (stored) => {
-    if (stored?.includes(text)) return;
+  changeSavedList(async (stored) => {
+    if (stored?.some((entry) => canonicalEntry(entry) === text)) return;
     await storeSavedList([...(stored ?? []), text]);
-  }).catch(logSavedListFailure('updated'));
+  }, refused);
 }
 
 /** Removes every stored entry equal to the given JSON text; a list never stored stays unwritten. */
-export async function removeSavedEntriesDirect(jsonText: string): Promise<void> {
-  onSavedList(async (stored) => {
+export async function removeSavedEntriesDirect(jsonText: string, refused?: () => void): Promise<void> {
+  const text = canonicalEntry(jsonText);
+  changeSavedList(async (stored) => {
     if (stored === undefined) return;
-    await storeSavedList(stored.filter((entry) => entry !== jsonText));
-  }).catch(logSavedListFailure('updated'));
+    await storeSavedList(stored.filter((entry) => canonicalEntry(entry) !== text));
+  }, refused);
 }
 
 /** Removes every stored entry equal to the article's JSON text. */
-export async function removeToSavedListSP(article: AllArticlesInfo): Promise<void> {
-  return removeSavedEntriesDirect(articleJsonText(article));
+export async function removeToSavedListSP(article: AllArticlesInfo, refused?: () => void): Promise<void> {
+  return removeSavedEntriesDirect(articleJsonText(article), refused);
 }

@@ -29,6 +29,8 @@ export class FakeKeyValueStore {
   /** Every completed write in order; `null` is a removal. */
   readonly writes: Array<{ key: string; value: string | null }> = [];
   broken = false;
+  /** Makes every write reject as a full store does, while reads still work. */
+  refuseWrites = false;
   /** Milliseconds each following write takes before it lands, taken in turn (a slow device). */
   writeDelays: number[] = [];
 
@@ -46,6 +48,7 @@ export class FakeKeyValueStore {
   async set(key: string, value: string): Promise<void> {
     this.check();
     await this.settle();
+    if (this.refuseWrites) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
     this.values.set(key, value);
     this.writes.push({ key, value });
   }
@@ -140,7 +143,7 @@ export interface FakePlatform {
   device: DeviceAdapter & { os: OsName };
   preferences: FakeKeyValueStore & PreferencesAdapter;
   secureStore: FakeKeyValueStore & SecureStoreAdapter;
-  network: NetworkAdapter & { connection: ConnectionType; calls: number };
+  network: NetworkAdapter & { connection: ConnectionType; calls: number; unreachable: Set<string> };
   orientation: OrientationAdapter & { locks: number };
   push: FakePush;
   speech: FakeSpeech;
@@ -169,6 +172,10 @@ export function installFakePlatform(opts: FakePlatformOptions = {}): FakePlatfor
       async getConnectionType() {
         this.calls++;
         return this.connection;
+      },
+      unreachable: new Set<string>(),
+      async pageReachable(address: string) {
+        return !this.unreachable.has(address);
       },
     },
     orientation: {

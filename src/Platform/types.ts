@@ -24,6 +24,8 @@ export type ConnectionType = 'none' | 'wifi' | 'cellular' | 'unknown';
 
 export interface NetworkAdapter {
   getConnectionType(): Promise<ConnectionType>;
+  /** False only when a web page's server gives no answer at all. */
+  pageReachable(address: string, signal?: AbortSignal): Promise<boolean>;
 }
 
 export interface OrientationAdapter {

@@ -235,6 +235,13 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             pb: '40px',
             fontSize: `${sizes.bodySize}px`,
             overflowWrap: 'anywhere',
+            // Whatever the body's own markup does, it is laid out, clipped and stacked inside this
+            // box, under the header: it can never lie over the reader's controls. A table wider
+            // than the page scrolls sideways here.
+            contain: 'layout',
+            isolation: 'isolate',
+            overflowX: 'auto',
+            overflowY: 'hidden',
             '& img': { maxWidth: '100%', height: 'auto' },
           }}
           dangerouslySetInnerHTML={bodyHtml}

@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import '@fontsource/lato/400.css';
 import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../Navigation';
+import { useNavigator, type Navigator } from '../Navigation';
 import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
@@ -66,10 +66,10 @@ function _emptyList() {
 }
 
 /** The delete control of one card. Its tap never reaches the card (which would open the article). */
-function _bookmark(article: AllArticlesInfo, size: number, colour: string) {
+function _bookmark(article: AllArticlesInfo, size: number, colour: string, navigator: Navigator) {
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    removeSavedArticle(article);
+    removeSavedArticle(article, navigator);
   };
   return (
     <IconButton aria-label="Delete" onClick={onClick} sx={tapArea(size, 4)}>
@@ -100,6 +100,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
   const shareSize = useGlobalVariables((s) => s.bookmarkSharingIconSize);
   const deleteSize = useGlobalVariables((s) => s.savedScreenIconSize);
   const deleteColour = useGlobalVariables((s) => s.savedScreenIconColor);
+  const navigator = useNavigator();
 
   const open = () => onOpen(article);
   const onKey = (e: KeyboardEvent) => {
@@ -138,7 +139,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
             <ShareButton article={article} size={iconSize(shareSize)} withSubject />
           </Box>
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            {_bookmark(article, iconSize(deleteSize), colourOr(deleteColour, 'inherit'))}
+            {_bookmark(article, iconSize(deleteSize), colourOr(deleteColour, 'inherit'), navigator)}
           </Box>
         </Box>
       </Box>

@@ -12,10 +12,30 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { startTime, StartupError } from './startTime';
+import { startTime, StartupError, type StartupFailure } from './startTime';
 
 /** Length of the logo's fade-in. */
 export const SPLASH_FADE_MS = 2500;
+
+/** Statuses after which the same request may well succeed a little later. */
+const PASSING_STATUSES = new Set([408, 425, 429]);
+
+/** What the error view says: what failed, why, and whether trying again can help. */
+export function failureMessage(step: string, failure: StartupFailure): string {
+  const what = `Loading the ${step} failed`;
+  switch (failure.kind) {
+    case 'unreachable':
+      return `${what}: the server could not be reached or did not answer. Check your connection and try again.`;
+    case 'status':
+      return failure.status >= 500 || PASSING_STATUSES.has(failure.status)
+        ? `${what}: the server answered with an error (status ${failure.status}). Trying again in a while may help.`
+        : `${what}: the server answered status ${failure.status}. Trying again will not help until the newspaper corrects it.`;
+    case 'unreadable':
+      return `${what}: what arrived could not be read. Trying again will not help until the newspaper corrects it.`;
+    case 'other':
+      return `${what}. Try again.`;
+  }
+}
 
 interface DialogText {
   title: string;
@@ -59,7 +79,12 @@ export function SplashScreen() {
         },
         (e: unknown) => {
           LogUtils.e('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
-          if (mounted.current) setFailure(e instanceof StartupError ? e.step : 'start-up');
+          if (mounted.current)
+            setFailure(
+              e instanceof StartupError
+                ? failureMessage(e.step, e.failure)
+                : failureMessage('start-up', { kind: 'other' }),
+            );
         },
       );
     }
@@ -107,7 +132,7 @@ export function SplashScreen() {
               The newspaper could not be loaded
             </Typography>
             <Typography variant="body2" sx={{ mb: 2 }}>
-              {`Loading the ${failure} failed. Check your connection and try again.`}
+              {failure}
             </Typography>
             <Button variant="contained" onClick={retry} sx={{ textTransform: 'none' }}>
               Retry

@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../Services/demoDocuments';
-import { jsonResponse } from '../Services/fakeFetch';
+import { gate, jsonResponse } from '../Services/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
-import { _isUserLoggedIn, loadSavedList, startTime, StartupError, type SplashHooks } from './startTime';
+import {
+  _isUserLoggedIn,
+  acceptLogin,
+  loadSavedList,
+  startTime,
+  StartupError,
+  type SplashHooks,
+} from './startTime';
 
 function hooks() {
   const navigate = vi.fn<SplashHooks['navigate']>();
@@ -78,29 +85,66 @@ describe('the start-up chain', () => {
     ]);
   });
 
+  /** An answer as it arrives after a redirect to `url`. */
+  const redirectedTo = (url: string, body: unknown) => {
+    const response = new Response(JSON.stringify(body));
+    Object.defineProperty(response, 'url', { value: url });
+    return response;
+  };
+
   it.each([
-    // A configuration answered other than 200 leaves the endpoints unset: the next step fails.
-    ['settings document', { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) }],
-    ['settings document', { '/api/settings.json': () => new Response('oops', { status: 500 }) }],
-    ['article feed', { '/api/articles.json': () => new Response('<html>', { status: 200 }) }],
-    ['menu tree', { '/api/menus.json': () => Promise.reject(new TypeError('offline')) }],
+    [
+      'client configuration',
+      { '/clients/ashmerecourier/system.json': () => new Response('', { status: 404 }) },
+      { kind: 'status', status: 404 },
+    ],
     [
       'client configuration',
       { '/clients/ashmerecourier/system.json': () => Promise.reject(new TypeError('offline')) },
+      { kind: 'unreachable' },
+    ],
+    [
+      'client configuration',
+      { '/clients/ashmerecourier/system.json': () => redirectedTo('http://foreign.example/c.json', {}) },
+      { kind: 'unreadable' },
+    ],
+    [
+      'settings document',
+      { '/api/settings.json': () => new Response('oops', { status: 500 }) },
+      { kind: 'status', status: 500 },
+    ],
+    [
+      'article feed',
+      { '/api/articles.json': () => new Response('<html>', { status: 200 }) },
+      { kind: 'unreadable' },
+    ],
+    [
+      'article feed',
+      { '/api/articles.json': () => new Response('', { status: 503 }) },
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'menu tree',
+      { '/api/menus.json': () => Promise.reject(new TypeError('offline')) },
+      { kind: 'unreachable' },
     ],
     // The feed already needs the stored sort order.
-    ['newspaper documents', {}, () => (fakes.preferences.broken = true)],
-  ])('a failure in the %s ends the chain before any navigation', async (stepName, overrides, setUp?) => {
-    setUp?.();
-    serveDemo(overrides);
-    const h = hooks();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const outcome = startTime(h);
-    await expect(outcome).rejects.toBeInstanceOf(StartupError);
-    await expect(outcome).rejects.toMatchObject({ step: stepName });
-    vi.advanceTimersByTime(1000);
-    expect(h.navigate).not.toHaveBeenCalled();
-  });
+    ['newspaper documents', {}, { kind: 'other' }, () => (fakes.preferences.broken = true)],
+  ])(
+    'a failure in the %s ends the chain before any navigation and says how it failed',
+    async (stepName, overrides, failure, setUp?) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      setUp?.();
+      serveDemo(overrides);
+      const h = hooks();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const outcome = startTime(h);
+      await expect(outcome).rejects.toBeInstanceOf(StartupError);
+      await expect(outcome).rejects.toMatchObject({ step: stepName, failure });
+      vi.advanceTimersByTime(1000);
+      expect(h.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the no-internet dialog with built-in texts while the settings are absent', async () => {
     fakes.network.connection = 'none';
@@ -162,6 +206,22 @@ describe('the silent login re-check', () => {
     GlobalVariables.setState({ isLoggedIn: true });
     serveDemo({ '/subscription_status.asp': answer });
     await _isUserLoggedIn();
+    await flushPreferences();
+    expect(GlobalVariables.getState().isLoggedIn).toBe(true);
+    expect(fakes.secureStore.values.get('Username')).toBe('reader');
+  });
+
+  it('an answer about the old login is dropped once a login page has accepted a new one', async () => {
+    fakes.secureStore.values.set('Username', 'old');
+    fakes.secureStore.values.set('Password', 'gone');
+    const answer = gate();
+    serveDemo({ '/subscription_status.asp': () => answer.answer });
+    const recheck = _isUserLoggedIn();
+    await vi.waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalled());
+    acceptLogin('true');
+    fakes.secureStore.values.set('Username', 'reader');
+    answer.release(jsonResponse({ status: 'false' }));
+    await recheck;
     await flushPreferences();
     expect(GlobalVariables.getState().isLoggedIn).toBe(true);
     expect(fakes.secureStore.values.get('Username')).toBe('reader');

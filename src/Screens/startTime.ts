@@ -17,6 +17,7 @@ import {
 } from '../DataClasses/SharedPreferencesActions';
 import { platform } from '../Platform';
 import { LoginAPI } from '../Services/LoginAPI';
+import { httpErrorIn } from '../Services/http';
 import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
@@ -37,23 +38,40 @@ export const FALLBACK_NO_INTERNET_MESSAGE = 'Please check your connection and tr
 /** The delay between the end of the chain and leaving the splash. */
 export const NAVIGATION_DELAY_MS = 50;
 
-/** Thrown by the chain so the splash can say which step failed. */
+/**
+ * How a step failed, as far as a retry is concerned: the server was not reached, it answered an
+ * error status, a document arrived that cannot be read, or something else (the device's storage).
+ */
+export type StartupFailure =
+  { kind: 'unreachable' } | { kind: 'status'; status: number } | { kind: 'unreadable' } | { kind: 'other' };
+
+/** Thrown by the chain so the splash can say which step failed and how. */
 export class StartupError extends Error {
   override name = 'StartupError';
   constructor(
     readonly step: string,
     cause: unknown,
+    readonly failure: StartupFailure = { kind: 'other' },
   ) {
-    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`${step}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
 }
 
-async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
+function failureOf(e: unknown, isDocument: boolean): StartupFailure {
+  const http = httpErrorIn(e);
+  if (http?.kind === 'status' && http.status !== undefined) return { kind: 'status', status: http.status };
+  if (http) return { kind: http.kind === 'status' ? 'unreadable' : http.kind };
+  // Anything else that went wrong with a document is in what arrived.
+  return isDocument ? { kind: 'unreadable' } : { kind: 'other' };
+}
+
+async function step<T>(name: string, run: () => Promise<T>, isDocument = false): Promise<T> {
   try {
     return await run();
   } catch (e) {
     // A document that failed names itself; the error view then says which one.
-    throw new StartupError(e instanceof DocumentError ? e.document : name, e);
+    const document = e instanceof DocumentError;
+    throw new StartupError(document ? e.document : name, e, failureOf(e, isDocument || document));
   }
 }
 
@@ -65,7 +83,7 @@ async function step<T>(name: string, run: () => Promise<T>): Promise<T> {
 export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof setTimeout>> {
   void _checkInternetConnectivity(hooks);
 
-  await step('client configuration', () => new SystemSettingsAPI().getSystemSettingsAPI());
+  await step('client configuration', () => new SystemSettingsAPI().getSystemSettingsAPI(), true);
   void loadSavedList();
   await step('newspaper documents', () => loadRemoteDocuments());
 
@@ -164,19 +182,35 @@ export async function _getCategoryLayout(): Promise<void> {
   }
 }
 
+/** Logins accepted on a login page in this run; a re-check that began before one must not undo it. */
+let loginsAccepted = 0;
+
+/**
+ * A login accepted on a login page: it counts at once, for the rest of the run, as the next
+ * start's re-check would count it ("true" logs in, "expired" leaves the reader logged out).
+ */
+export function acceptLogin(status: 'true' | 'expired'): void {
+  loginsAccepted++;
+  GlobalVariables.setState({ isLoggedIn: status === 'true' });
+}
+
 /**
  * The silent re-check of a stored login. Only a definite "false" forgets the credentials; a
  * failed request (outage, time-out, an error page) leaves the login as it was.
  */
 export async function _isUserLoggedIn(): Promise<void> {
   try {
+    const accepted = loginsAccepted;
     const username = await getUsername();
     const password = await getPassword();
+    if (loginsAccepted !== accepted) return;
     if (username == null || password == null) {
       GlobalVariables.setState({ isLoggedIn: false });
       return;
     }
     const status = (await new LoginAPI().makeLoginAPIRequest(username, password)).toLowerCase();
+    // A login made meanwhile has stored other credentials: this answer is about the old ones.
+    if (loginsAccepted !== accepted) return;
     if (status === 'true') {
       GlobalVariables.setState({ isLoggedIn: true });
     } else if (status === 'false') {

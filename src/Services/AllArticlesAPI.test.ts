@@ -131,22 +131,6 @@ describe('building the records', () => {
 });
 
 describe('answers the feed cannot use', () => {
-  it('logs a status other than 200 and leaves every feed collection empty', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    GlobalVariables.setState({ sliderNumberOfArticles: 3 });
-    applyAllArticles(tenItems, false);
-
-    applyAllArticles({ status: 500 }, true);
-    expect(log.mock.calls).toEqual([['ERROR: Package Get error: 500']]);
-    const s = state();
-    for (const list of [s.allArticleInfoList, s.originalAllArticleInfoList, s.allArticleInfoCardView]) {
-      expect(list).toEqual([]);
-    }
-    expect(s.allArticleInfoListings).toEqual([]);
-    expect(s.imgList).toEqual([]);
-    expect(s.allArticlesCategory.size).toBe(0);
-  });
-
   it.each([
     ['no feed list', {}, /article feed is malformed at general_news: .*expected array/],
     ['a feed that is no object', [], /article feed is malformed: .*expected object/],
@@ -158,14 +142,20 @@ describe('answers the feed cannot use', () => {
       /at general_news\[1\]\.data\.title: /,
     ],
     ['an image address object', { general_news: [item(1, { image_url: {} })] }, /data\.image_url: /],
-  ])('%s fails with an error naming the document and changes nothing', (_what, json, message) => {
-    GlobalVariables.setState({ sliderNumberOfArticles: 1 });
-    applyAllArticles(tenItems, false);
-    const before = state();
+    // An empty paper would look like a working one.
+    ['a status of 500', undefined, /Package Get error: 500/, 500],
+    ['a status of 404', undefined, /Package Get error: 404/, 404],
+  ])(
+    '%s fails with an error naming the document and changes nothing',
+    (_what, json, message, status = 200) => {
+      GlobalVariables.setState({ sliderNumberOfArticles: 1 });
+      applyAllArticles(tenItems, false);
+      const before = state();
 
-    expect(() => applyAllArticles({ status: 200, json }, false)).toThrow(message);
-    expect(state()).toBe(before);
-  });
+      expect(() => applyAllArticles({ status, json }, false)).toThrow(message);
+      expect(state()).toBe(before);
+    },
+  );
 });
 
 describe('AllArticlesAPI.getAllArticles', () => {

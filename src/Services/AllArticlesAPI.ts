@@ -2,7 +2,6 @@ import { z } from 'zod/mini';
 import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { LogUtils } from '../Utils/LogUtils';
 import {
   anyValue,
   fetchDocument,
@@ -12,6 +11,7 @@ import {
   textOrNull,
   type DocumentAnswer,
 } from './documentShape';
+import { HttpError } from './http';
 
 const DOCUMENT = 'article feed';
 
@@ -90,25 +90,24 @@ export function buildFeedOrder(
 }
 
 /**
- * Fills the feed collections from the feed's answer. Any status but 200 is logged and leaves the
- * collections empty. A malformed document throws before anything is changed.
+ * Fills the feed collections from the feed's answer. Any status but 200 fails, as a malformed
+ * document does, before anything is changed: an empty paper would look like a working one.
  */
 export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
   const feed: AllArticlesInfo[] = [];
   const allArticlesCategory = new Map<string, AllArticlesInfo[]>();
 
-  if (answer.status === 200) {
-    for (const { data } of readDocument(feedSchema, answer.json, DOCUMENT).general_news) {
-      const body = bodyText(data.detail_description_body);
-      feed.push(toRecord(data, body));
-      // The category map holds second records of the same articles.
-      const category = listText(data.category_name);
-      const list = allArticlesCategory.get(category);
-      if (list) list.push(toRecord(data, body));
-      else allArticlesCategory.set(category, [toRecord(data, body)]);
-    }
-  } else {
-    LogUtils.e('Package Get error: ' + String(answer.status));
+  if (answer.status !== 200) {
+    throw new HttpError('Package Get error: ' + String(answer.status), 'status', answer.status);
+  }
+  for (const { data } of readDocument(feedSchema, answer.json, DOCUMENT).general_news) {
+    const body = bodyText(data.detail_description_body);
+    feed.push(toRecord(data, body));
+    // The category map holds second records of the same articles.
+    const category = listText(data.category_name);
+    const list = allArticlesCategory.get(category);
+    if (list) list.push(toRecord(data, body));
+    else allArticlesCategory.set(category, [toRecord(data, body)]);
   }
 
   const n = GlobalVariables.getState().sliderNumberOfArticles;

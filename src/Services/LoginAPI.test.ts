@@ -19,12 +19,10 @@ describe('LoginAPI.makeLoginAPIRequest', () => {
     [{ status: true }, 200, 'true'],
     [{ status: 'false' }, 200, 'false'],
     [{ status: 'Expired' }, 200, 'expired'],
-    [{ status: 'maybe' }, 200, 'false'],
-    [{ status: null }, 200, 'false'],
-    [{ status: ['true'] }, 200, 'false'],
-    [{}, 200, 'false'],
+    [{ status: false }, 200, 'false'],
     [{ status: 'true' }, 500, 'true'],
     [{ status: 'expired' }, 403, 'expired'],
+    [{ status: 'false' }, 503, 'false'],
   ])('answer %j with HTTP %i gives %s', async (body, httpStatus, result) => {
     stubFetch(() => jsonResponse(body, httpStatus));
     await expect(login()).resolves.toBe(result);
@@ -81,7 +79,23 @@ describe('LoginAPI.makeLoginAPIRequest', () => {
     ['JSON null', () => jsonResponse(null), /not a JSON object/],
     ['a JSON text', () => jsonResponse('true'), /not a JSON object/],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), /request failed/],
+    // An outage notice or an unknown word is not a refused login.
+    ['a maintenance notice', () => jsonResponse({ error: 'maintenance' }, 503), /no known status/],
+    ['an empty object', () => jsonResponse({}), /no known status/],
+    ['an unknown status word', () => jsonResponse({ status: 'maybe' }), /no known status/],
+    ['a null status', () => jsonResponse({ status: null }), /no known status/],
+    ['a list as status', () => jsonResponse({ status: ['true'] }), /no known status/],
+    [
+      'a redirect to a plain-http host',
+      () => {
+        const response = jsonResponse({ status: 'false' });
+        Object.defineProperty(response, 'url', { value: 'http://foreign.example/s.asp' });
+        return response;
+      },
+      /redirected/,
+    ],
   ])('fails on %s rather than answering "false"', async (_what, answer, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     stubFetch(answer);
     await expect(login()).rejects.toThrow(message);
   });

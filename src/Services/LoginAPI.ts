@@ -9,18 +9,24 @@ export function subscriptionHost(): string {
   return (import.meta.env.VITE_SUBSCRIPTION_HOST || window.location.origin).replace(/\/+$/, '');
 }
 
-/** The answer's "status" in lower case, in the text form of its JSON value; anything unknown is "false". */
+/**
+ * The answer's "status" in lower case, in the text form of its JSON value. Only the three words
+ * are answers: a missing or unknown status (a maintenance notice, an empty object) fails, so that
+ * an outage is never taken for a refused login.
+ */
 function statusOf(answer: Record<string, unknown>): SubscriptionStatus {
   const text = textForm(answer['status']).toLowerCase();
-  return text === 'true' || text === 'expired' ? text : 'false';
+  if (text === 'true' || text === 'false' || text === 'expired') return text;
+  throw new Error('subscription service answer has no known status');
 }
 
 /** Asks the publisher's subscription-status service about a login. */
 export class LoginAPI {
   /**
    * Completes with "true", "false" or "expired". Fails (never answers "false") when the service
-   * cannot be reached, times out or answers with anything but a JSON object, so an outage or an
-   * error page is never taken for a refused login. Neither the credentials nor the address that
+   * cannot be reached, times out, is redirected to an address that is not safe, or answers with
+   * anything but a JSON object whose status is one of the three words, so an outage or an error
+   * page is never taken for a refused login. Neither the credentials nor the address that
    * carries them are ever logged.
    */
   async makeLoginAPIRequest(user: string, password: string): Promise<SubscriptionStatus> {

@@ -52,12 +52,14 @@ describe('SystemSettingsAPI', () => {
   });
 
   it.each([
-    ['a status 404', { system_json: [{ data: DATA }] }, 404],
-    ['an empty entry list', { system_json: [] }, 200],
-  ])('leaves every endpoint absent after %s', async (_, body, status) => {
+    ['a status 404', { system_json: [{ data: DATA }] }, 404, 'client configuration answered status 404'],
+    ['an empty entry list', { system_json: [] }, 200, 'client configuration has no entries'],
+  ])('fails, naming the configuration, after %s', async (_, body, status, message) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answer(body, status);
-    await new SystemSettingsAPI().getSystemSettingsAPI();
+    await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(message);
     expect(endpoints()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
-import { fetchJson } from './http';
+import { fetchJson, statusError } from './http';
 
 const CONFIGURATION_PATH = '/clients/ashmerecourier/system.json';
 
@@ -37,12 +37,12 @@ export class SystemSettingsAPI {
     if (address === null) throw new Error('configuration address refused');
 
     const { status, json } = await fetchJson(address);
-    // Any other answer leaves the endpoints absent; the settings load that follows then fails.
-    if (status !== 200) return;
+    // Without the configuration nothing else can load: say so here, not as a missing settings address.
+    if (status !== 200) throw statusError('client configuration', status);
 
     const entries = isObject(json) ? json['system_json'] : undefined;
     if (!Array.isArray(entries)) throw new Error('client configuration has no "system_json" list');
-    if (entries.length === 0) return;
+    if (entries.length === 0) throw new Error('client configuration has no entries');
 
     let found: Record<string, string> = {};
     entries.forEach((entry: unknown, i) => {

@@ -1,7 +1,7 @@
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';
-import { fetchJson } from './http';
+import { fetchJson, statusError } from './http';
 
 /** A settings value that its kind does not accept; `key` names the settings key. */
 export class FormatError extends Error {
@@ -136,7 +136,7 @@ export async function fetchSettingsDocument(): Promise<unknown> {
   if (address === undefined || address === 'null') throw new Error('settings address missing');
   if (safeUrl(address, 'settings address') === null) throw new Error('settings address refused');
   const { status, json } = await fetchJson(address);
-  if (status !== 200) throw new Error(`settings document answered status ${status}`);
+  if (status !== 200) throw statusError('settings document', status);
   return json;
 }
 

@@ -2,6 +2,9 @@ import { z } from 'zod/mini';
 import { safeUrl } from '../Utils/links';
 import { fetchJson } from './http';
 
+// The schemas are checked without compiling code at run time: the app's content policy allows no eval.
+z.config({ jitless: true });
+
 /** A document request's outcome: the decoded JSON only on status 200. */
 export interface DocumentAnswer {
   status: number;

@@ -1,4 +1,5 @@
-import { encodeFull } from './http';
+import { stubFetch, jsonResponse } from './fakeFetch';
+import { encodeFull, fetchJson } from './http';
 
 describe('encodeFull', () => {
   it.each([
@@ -9,5 +10,29 @@ describe('encodeFull', () => {
     ['https://paper.test/100%', 'https://paper.test/100%25'],
   ])('%s → %s', (address, encoded) => {
     expect(encodeFull(address)).toBe(encoded);
+  });
+});
+
+describe('request after a redirect', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['https://cdn.example/x.json', true],
+    ['http://127.0.0.1:8080/x.json', true],
+    ['http://foreign.example/x.json', false],
+    ['ftp://foreign.example/x.json', false],
+  ])('an answer that ends at %s is read: %s', async (endedAt, read) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    stubFetch(() => {
+      const response = jsonResponse({ ok: 1 });
+      Object.defineProperty(response, 'url', { value: endedAt });
+      return response;
+    });
+    const result = fetchJson('https://paper.test/doc.json');
+    if (read) await expect(result).resolves.toEqual({ status: 200, json: { ok: 1 } });
+    else {
+      await expect(result).rejects.toMatchObject({ kind: 'unreadable' });
+      expect(log.mock.calls).toEqual([['ERROR: refused unsafe redirect target']]);
+    }
   });
 });

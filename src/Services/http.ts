@@ -1,3 +1,5 @@
+import { safeUrl } from '../Utils/links';
+
 /** Default time-out of a document request. */
 export const DOCUMENT_TIMEOUT_MS = 15_000;
 
@@ -9,8 +11,65 @@ export interface HttpAnswer {
   bytes: Uint8Array;
 }
 
+/**
+ * What went wrong, as far as a retry is concerned: the server could not be reached (a retry may
+ * help), it answered with an error status, or what arrived cannot be used (a retry will not help
+ * until the newspaper corrects it).
+ */
+export type FailureKind = 'unreachable' | 'status' | 'unreadable';
+
 export class HttpError extends Error {
   override name = 'HttpError';
+  constructor(
+    message: string,
+    readonly kind: FailureKind = 'unreachable',
+    /** The HTTP status, for a failure of kind "status". */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
+/** A document answered with another status than 200. */
+export function statusError(document: string, status: number): HttpError {
+  return new HttpError(`${document} answered status ${status}`, 'status', status);
+}
+
+/** The first `HttpError` in an error's chain of causes, if any. */
+export function httpErrorIn(e: unknown): HttpError | undefined {
+  for (let cause = e, depth = 0; cause instanceof Error && depth < 10; cause = cause.cause, depth++) {
+    if (cause instanceof HttpError) return cause;
+  }
+  return undefined;
+}
+
+/*
+ * The content policy refuses a request that would end at an address it does not allow (a redirect
+ * to plain http elsewhere, say) before the app sees the answer; the fetch then fails like a lost
+ * connection. The policy's report tells the two apart, so such a document counts as unreadable
+ * rather than unreachable: a retry cannot help it.
+ */
+const refusedByPolicy: { at: number; uri: string }[] = [];
+if (typeof document !== 'undefined') {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    if (e.effectiveDirective !== 'connect-src') return;
+    refusedByPolicy.push({ at: performance.now(), uri: e.blockedURI });
+    if (refusedByPolicy.length > 20) refusedByPolicy.shift();
+  });
+}
+/** How long after a failed request its policy report may still arrive. */
+const POLICY_REPORT_WAIT_MS = 50;
+
+async function refusedByPolicySince(start: number, address: string): Promise<boolean> {
+  // Without a policy in force (the development server, tests) no report can come.
+  if (
+    typeof document === 'undefined' ||
+    !document.querySelector('meta[http-equiv="Content-Security-Policy"]')
+  )
+    return false;
+  await new Promise((resolve) => setTimeout(resolve, POLICY_REPORT_WAIT_MS));
+  const origin = URL.canParse(address) ? new URL(address).origin : address;
+  return refusedByPolicy.some((r) => r.at >= start && (r.uri === address || r.uri.startsWith(origin)));
 }
 
 export interface RequestOptions {
@@ -23,13 +82,15 @@ export interface RequestOptions {
 /**
  * One request. The whole address is percent-encoded first (characters that are not valid in a URL,
  * such as spaces, are escaped; reserved characters stay). A network failure or a time-out rejects
- * with an `HttpError` whose message never carries the address.
+ * with an `HttpError` whose message never carries the address. A redirect is checked again where
+ * it ends: an answer from an address that `safeUrl` refuses is never read.
  */
 export async function request(address: string, opts: RequestOptions = {}): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timeout = opts.timeoutMs ?? DOCUMENT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeout);
   let encoded = address;
+  const start = performance.now();
   try {
     encoded = encodeFull(address);
     const response = await fetch(encoded, {
@@ -37,10 +98,19 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
       method: opts.method ?? 'GET',
       signal: controller.signal,
     });
+    // Only a redirect can end elsewhere than the (already checked) address asked for.
+    if (response.url !== '' && safeUrl(response.url, 'redirect target') === null) {
+      controller.abort();
+      throw new HttpError('redirected to an address that is not safe', 'unreadable');
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, text: new TextDecoder('utf-8').decode(bytes), bytes };
   } catch (e) {
+    if (e instanceof HttpError) throw e;
     if (controller.signal.aborted) throw new HttpError(`request timed out after ${timeout} ms`);
+    if (await refusedByPolicySince(start, encoded)) {
+      throw new HttpError('led to an address the content policy refuses', 'unreadable');
+    }
     throw new HttpError('request failed: ' + withoutAddress(e, [address, encoded]));
   } finally {
     clearTimeout(timer);
@@ -72,12 +142,12 @@ export async function fetchJson(
     // Strict here: a document in another encoding must fail, not load with replacement characters.
     text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
   } catch {
-    throw new HttpError('document is not valid UTF-8');
+    throw new HttpError('document is not valid UTF-8', 'unreadable');
   }
   try {
     return { status: 200, json: JSON.parse(text) as unknown };
   } catch {
-    throw new HttpError('document is not valid JSON');
+    throw new HttpError('document is not valid JSON', 'unreadable');
   }
 }
 

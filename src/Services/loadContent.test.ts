@@ -114,7 +114,7 @@ describe('loadRemoteDocuments', () => {
       /menu tree is malformed/,
     ],
     ['advertisements unreachable', { ads: 'network' }, ['settings', 'feed', 'menus'], /^advertisements: /],
-    ['the feed answering 500', { feed: 500 }, ['settings', 'feed', 'menus', 'ads'], null],
+    ['the feed answering 500', { feed: 500 }, ['settings'], /Package Get error: 500/],
     ['menus and ads answering 404', { menus: 404, ads: 404 }, ['settings', 'feed', 'menus'], null],
   ])('%s: applies %j up to the first failure in order', async (_what, outcomes, expected, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

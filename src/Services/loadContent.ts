@@ -53,7 +53,7 @@ export class DocumentError extends Error {
     cause: unknown,
   ) {
     // The cause's own message, which already says enough for the log.
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
   }
 }
 

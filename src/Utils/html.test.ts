@@ -1,4 +1,4 @@
-import { _parseHtmlString, sanitizeArticleHtml } from './html';
+import { _parseHtmlString, safeBodyStyle, sanitizeArticleHtml } from './html';
 
 describe('_parseHtmlString', () => {
   it.each([
@@ -68,5 +68,56 @@ describe('sanitizeArticleHtml', () => {
     const first = div.querySelector('p')!;
     expect(first.innerHTML).toBe('First line<br>Second line');
     expect(div.querySelectorAll('br')).toHaveLength(1);
+  });
+});
+
+describe('safeBodyStyle', () => {
+  it.each([
+    ['colours and spacing', 'color: rgb(20, 20, 20); margin: 0 4px', 'color: rgb(20, 20, 20); margin: 0 4px'],
+    ['a fixed cover', 'position:fixed;inset:0;z-index:9;color:red', 'color:red'],
+    ['a sticky box', 'position: sticky; top: -300px', null],
+    ['a relative box, without its offsets', 'position:relative;top:-900px;left:3px', 'position:relative'],
+    [
+      'a transform, prefixed or not',
+      '-webkit-transform:translateY(-99vh);transform:scale(9);translate:1px',
+      null,
+    ],
+    ['a background address', 'background:url(https://ok.example/a.png);color:blue', 'color:blue'],
+    ['an image set', "background-image:image-set('http://t.example/a.png' 1x)", null],
+    ['an escaped address', 'background:\\75 rl(http://t.example/a.png)', null],
+    ['a comment that splits a word', 'background:u/**/rl(http://t.example/a.png)', null],
+    [
+      'a semicolon inside a string',
+      'content:"a;position:fixed";color:red',
+      'content:"a;position:fixed"; color:red',
+    ],
+    ['a gradient', 'background:linear-gradient(red, blue)', 'background:linear-gradient(red, blue)'],
+  ])('%s', (_what, style, kept) => {
+    expect(safeBodyStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    [
+      'a table background',
+      '<table background="http://t.example/a.png"><tr><td>x</td></tr></table>',
+      'table',
+      'background',
+    ],
+    [
+      'a cell background',
+      '<table><tr><td background="http://t.example/a.png">x</td></tr></table>',
+      'td',
+      'background',
+    ],
+    [
+      'an SVG paint from elsewhere',
+      '<svg><rect fill="url(http://t.example/p.svg#p)"></rect></svg>',
+      'rect',
+      'fill',
+    ],
+  ])('drops %s', (_what, html, tag, attribute) => {
+    const div = document.createElement('div');
+    div.innerHTML = sanitizeArticleHtml(html);
+    expect(div.querySelector(tag)?.hasAttribute(attribute)).toBe(false);
   });
 });

@@ -18,7 +18,82 @@ export function _parseHtmlString(htmlString: string | null | undefined): string 
   return textOf(second.documentElement);
 }
 
-const URL_ATTRIBUTES = ['src', 'poster', 'xlink:href'];
+const URL_ATTRIBUTES = ['src', 'poster', 'xlink:href', 'background'];
+
+/** CSS functions that compute a value and never name a resource; any other (url, image-set, …) is refused. */
+const PLAIN_FUNCTIONS = new Set(
+  (
+    'rgb rgba hsl hsla hwb lab lch oklab oklch color color-mix calc min max clamp var env minmax ' +
+    'repeat fit-content linear-gradient radial-gradient conic-gradient repeating-linear-gradient ' +
+    'repeating-radial-gradient repeating-conic-gradient cubic-bezier steps counter counters'
+  ).split(' '),
+);
+
+/**
+ * Properties that place a box anywhere but where the body's flow puts it, or lift it above the
+ * page: a body could otherwise lie over the reader's own controls.
+ */
+const PLACING_PROPERTY =
+  /^(?:z-index|inset(?:-.*)?|top|right|bottom|left|transform(?:-.*)?|translate|rotate|scale|offset(?:-.*)?|position-.*|anchor-.*)$/;
+const FLOW_POSITIONS = new Set(['static', 'relative']);
+
+/**
+ * Whether a CSS text could make the browser fetch something. Escapes and comments are refused
+ * outright, since they can spell a function name that a plain reading would not see ("\75 rl(").
+ */
+function cssMayLoad(text: string): boolean {
+  if (/[\\]|\/\*|@/.test(text)) return true;
+  for (const [, name] of text.matchAll(/([-\w]+)\s*\(/g)) {
+    if (!PLAIN_FUNCTIONS.has(name!.toLowerCase())) return true;
+  }
+  return false;
+}
+
+/** The declarations of a style attribute, split at semicolons outside strings and brackets. */
+function declarations(style: string): string[] {
+  const parts: string[] = [];
+  let quote = '';
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '(') depth++;
+    else if (c === ')') depth = Math.max(0, depth - 1);
+    else if (c === ';' && depth === 0) {
+      parts.push(style.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+/**
+ * A body's inline style with every declaration dropped that could load a resource or place a box
+ * outside the body's flow; null when nothing is left.
+ */
+export function safeBodyStyle(style: string): string | null {
+  const kept = declarations(style).filter((declaration) => {
+    const colon = declaration.indexOf(':');
+    if (colon <= 0) return false;
+    const name = declaration
+      .slice(0, colon)
+      .trim()
+      .toLowerCase()
+      .replace(/^-(?:webkit|moz|ms|o)-/, '');
+    const value = declaration.slice(colon + 1).trim();
+    if (cssMayLoad(declaration)) return false;
+    if (PLACING_PROPERTY.test(name)) return false;
+    if (name === 'position') return FLOW_POSITIONS.has(value.toLowerCase().replace(/\s*!important$/, ''));
+    return true;
+  });
+  return kept.length === 0 ? null : kept.join('; ');
+}
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 /** A sanitiser of our own, so its hooks change nothing for other users of DOMPurify. */
@@ -36,8 +111,18 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
     if (node.tagName !== 'A' && node.hasAttribute('href') && !isSafeUrl(node.getAttribute('href'))) {
       node.removeAttribute('href');
     }
+    // SVG reads its presentation attributes as CSS, so they pass the same test as a style.
+    if (node.namespaceURI === SVG_NAMESPACE) {
+      for (const { name, value } of [...node.attributes]) {
+        if (!/href$/i.test(name) && cssMayLoad(value)) node.removeAttribute(name);
+      }
+    }
     const style = node.getAttribute('style');
-    if (style !== null && /url\s*\(|expression\s*\(|@import/i.test(style)) node.removeAttribute('style');
+    if (style !== null) {
+      const safe = safeBodyStyle(style);
+      if (safe === null) node.removeAttribute('style');
+      else node.setAttribute('style', safe);
+    }
   });
   return purifier;
 }

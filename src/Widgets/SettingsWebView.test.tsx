@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
-import { installFakePlatform, restorePlatform } from '../Platform/fakes';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { SettingsWebView } from './SettingsWebView';
+import { SettingsWebView, UNREACHABLE_HEADING } from './SettingsWebView';
 
 let navigator: Navigator;
 function Home() {
@@ -31,7 +31,10 @@ afterEach(() => {
 });
 
 describe('SettingsWebView in a browser', () => {
-  beforeEach(() => installFakePlatform());
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = installFakePlatform();
+  });
 
   it('frames a page of another origin with its own origin, under the title and a back control', () => {
     open('https://news.example/story?id=7');
@@ -71,14 +74,31 @@ describe('SettingsWebView in a browser', () => {
     expect(log.mock.calls).toEqual([['ERROR: refused unsafe web page address']]);
   });
 
-  it.each([
-    ['an empty title', '', 'Lato'],
-    ['a font family outside the table', 'Politics', 'Roboto Slab'],
-  ])('with %s shows no title text and still works', (_, title, family) => {
-    GlobalVariables.setState({ fontFamilySystem: family });
-    open('https://news.example/', title);
+  it('with a font family outside the table shows no title text and still works', () => {
+    GlobalVariables.setState({ fontFamilySystem: 'Roboto Slab' });
+    open('https://news.example/', 'Politics');
     expect(screen.queryByRole('heading')).toBeNull();
     expect(frame()).not.toBeNull();
+  });
+
+  it.each([
+    ['Lato', 'https://news.example:8443/a', 'news.example:8443'],
+    // The host is shown even when the font settings give no text.
+    ['Roboto Slab', 'https://other.example/b?c', 'other.example'],
+  ])('with an empty title and the font %s names the host of %s', (family, address, host) => {
+    GlobalVariables.setState({ fontFamilySystem: family });
+    open(address, '');
+    expect(screen.getByRole('heading', { name: host })).toBeInTheDocument();
+    expect(frame()).toHaveAttribute('title', host);
+  });
+
+  it('shows its own message with a way back when the page cannot be reached', async () => {
+    fakes.network.unreachable.add('https://down.example/');
+    open('https://down.example/');
+    expect(await screen.findByRole('alert')).toHaveTextContent(UNREACHABLE_HEADING);
+    expect(frame()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('home page')).toBeVisible();
   });
 });
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { usePageHandle } from '../Navigation';
 import { platform } from '../Platform';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
@@ -24,10 +26,15 @@ export interface SettingsWebViewProps {
   title: string;
 }
 
+export const UNREACHABLE_HEADING = 'This page could not be reached';
+export const UNREACHABLE_MESSAGE = 'Check your connection, then go back and try again.';
+
 /**
  * The in-app web page: an app bar with the title over the page at `address`. On a device the
  * native in-app browser shows the page (its toolbar carries the title) and this page closes itself.
- * Only addresses that pass `safeUrl` load; any other leaves the page empty.
+ * Only addresses that pass `safeUrl` load; any other leaves the page empty. Without a title the
+ * app bar names the page's host, so a link cannot pass another site off as the newspaper. A page
+ * whose server cannot be reached shows the app's own message instead of the browser's error page.
  */
 export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const page = usePageHandle();
@@ -36,6 +43,7 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const fontFamilySystem = useGlobalVariables((s) => s.fontFamilySystem);
   const fontFamilySystemWeight = useGlobalVariables((s) => s.fontFamilySystemWeight);
   const opened = useRef(false);
+  const [unreachable, setUnreachable] = useState(false);
 
   useEffect(() => {
     if (!native || url === null || opened.current) return;
@@ -44,14 +52,40 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
     page.close();
   }, [native, url, title, page]);
 
-  const heading = addGoogleFonts(title, fontFamilySystem, 25, fontFamilySystemWeight, 1, false, 1.0);
+  useEffect(() => {
+    if (native || url === null) return;
+    const probe = new AbortController();
+    void platform.network.pageReachable(url, probe.signal).then((reached) => {
+      if (!reached) setUnreachable(true);
+    });
+    return () => probe.abort();
+  }, [native, url]);
+
+  const shownTitle = title !== '' ? title : url === null ? '' : new URL(url).host;
+  const heading =
+    addGoogleFonts(shownTitle, fontFamilySystem, 25, fontFamilySystemWeight, 1, false, 1.0) ??
+    // A host is shown even when the font settings give no text.
+    (title === '' && shownTitle !== '' ? <Box sx={{ fontSize: 25, lineHeight: 1 }}>{shownTitle}</Box> : null);
   return (
-    <AppBarPage bar={{ title: title !== '' && heading }}>
-      {url !== null && !native && (
+    <AppBarPage bar={{ title: shownTitle !== '' && heading }}>
+      {url !== null && !native && unreachable && (
+        <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
+          <Typography variant="h6" component="p">
+            {UNREACHABLE_HEADING}
+          </Typography>
+          <Typography variant="body2" sx={{ mb: 2 }}>
+            {UNREACHABLE_MESSAGE}
+          </Typography>
+          <Button variant="contained" onClick={() => page.close()} sx={{ textTransform: 'none' }}>
+            Go back
+          </Button>
+        </Box>
+      )}
+      {url !== null && !native && !unreachable && (
         <Box
           component="iframe"
           src={url}
-          title={title || 'Web page'}
+          title={shownTitle || 'Web page'}
           sandbox={sandboxFor(url, window.location.origin)}
           sx={{ flex: 1, width: '100%', border: 0, display: 'block', bgcolor: '#FFFFFF' }}
         />

@@ -180,18 +180,22 @@ describe('login button', () => {
     expect(statusLines()).toEqual(['', 'false']);
   });
 
-  it('does not wait: a second tap while the first check runs starts a second check', async () => {
+  it('taps while a check is pending send nothing and stack no dialog', async () => {
     const first = gate();
     const calls = service(first, 'false');
     const user = await openPage();
     await typeAndTap(user, 'u', 'p');
     await tapLogin(user);
-    expect(calls).toHaveLength(2);
-    await screen.findByRole('dialog');
-    // The second answer ("false") is the last status while the first is still on its way.
-    await user.click(screen.getByRole('button', { name: 'Close' }));
     await tapLogin(user);
-    expect(statusLines()).toEqual(['', '', 'false']);
+    expect(calls).toHaveLength(1);
+    first.release(jsonResponse({ status: 'false' }));
+    await screen.findByRole('dialog');
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Once the answer is in, the button checks again.
+    await tapLogin(user);
+    expect(calls).toHaveLength(2);
+    expect(statusLines()).toEqual(['', 'false']);
   });
 });
 
@@ -203,8 +207,8 @@ describe('outcomes on Login', () => {
     expect(await screen.findByRole('heading', { name: 'Reader: Council votes' })).toBeVisible();
     expect(await storedCredentials()).toEqual({ Username: 'reader', Password: 'secret' });
     expect(fakes.preferences.values.size).toBe(0);
-    // Only the start-up re-check sets the flag.
-    expect(GlobalVariables.getState().isLoggedIn).toBeUndefined();
+    // The login counts for the rest of the run.
+    expect(GlobalVariables.getState().isLoggedIn).toBe(true);
     act(() => fakes.backButton.press());
     expect(await screen.findByRole('heading', { name: 'The list' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Subscriber login' })).toBeNull();
@@ -213,10 +217,13 @@ describe('outcomes on Login', () => {
   it('"expired" stores both credentials and opens the expired page titled with its heading', async () => {
     service('expired');
     const user = await openPage();
+    // The stored login is now an expired one, as the next start would find it.
+    GlobalVariables.setState({ isLoggedIn: true });
     await typeAndTap(user, 'lapsed', 'secret');
     expect(await screen.findByRole('heading', { name: 'Your subscription has ended' })).toBeVisible();
     expect(document.querySelector('iframe')).toHaveAttribute('src', 'https://paper.example/expired');
     expect(await storedCredentials()).toEqual({ Username: 'lapsed', Password: 'secret' });
+    expect(GlobalVariables.getState().isLoggedIn).toBe(false);
     act(() => fakes.backButton.press());
     expect(await screen.findByRole('heading', { name: 'The list' })).toBeVisible();
   });

@@ -7,7 +7,7 @@ import { expiredSubscriptionPage, useLoginState } from './loginState';
 /**
  * The subscriber login, opened for a restricted article. An active subscription opens the reader
  * with that article in this page's place; an expired one opens the expired-subscription page.
- * The login flag is left alone: a login made here counts from the next start.
+ * An accepted login counts for the rest of the run as well as from the next start.
  */
 export function Login({ allArticlesInfo }: { allArticlesInfo: AllArticlesInfo }) {
   const heading = useGlobalVariables((s) => s.loginPageHeading) ?? '';

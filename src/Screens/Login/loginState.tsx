@@ -12,6 +12,7 @@ import { colourOr } from '../../Utils/colours';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { LogUtils } from '../../Utils/LogUtils';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
+import { acceptLogin } from '../startTime';
 
 export type AcceptedStatus = 'true' | 'expired';
 
@@ -69,7 +70,9 @@ function LoginDialog({ title, text, close }: LoginDialogProps) {
  * `nextPage` gives the page that takes the login page's place after an accepted answer.
  *
  * Once an answer has been acted on, or the page has gone, later answers of this page are ignored:
- * a late "true" of an earlier tap must not close the reader that the first one opened.
+ * a late "true" of an earlier tap must not close the reader that the first one opened. While a
+ * check is pending, further taps send nothing.
+ * An accepted login counts at once, for the rest of the run (`acceptLogin`).
  */
 export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
   const navigator = useNavigator();
@@ -77,6 +80,7 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
   const [statusService] = useState(() => new LoginAPI());
   const lastStatus = useRef('');
   const finished = useRef(false);
+  const pending = useRef(false);
   const dialogs = useRef(new Set<() => void>());
 
   const closeDialogs = useCallback(() => {
@@ -129,6 +133,7 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
         finished.current = true;
         void saveUsername(userName);
         void savePassword(password);
+        acceptLogin(status);
         page.replaceWith(nextPage(status));
         return;
       }
@@ -138,10 +143,18 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
     [statusService, showDialog, page, nextPage],
   );
 
-  /** The login button: starts a check without waiting, then logs the status known at this moment. */
+  /**
+   * The login button: starts a check without waiting, then logs the status known at this moment.
+   * A tap while a check is pending does nothing: quick taps would each send the credentials and
+   * stack a dialog each.
+   */
   const onLoginTap = useCallback(
     (userName: string, password: string) => {
-      void _validateLoginInfo(userName, password);
+      if (pending.current) return;
+      pending.current = true;
+      void _validateLoginInfo(userName, password).finally(() => {
+        pending.current = false;
+      });
       console.log(lastStatus.current);
     },
     [_validateLoginInfo],

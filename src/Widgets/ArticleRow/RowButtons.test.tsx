@@ -9,6 +9,8 @@ import {
 } from '../../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { showPage } from '../../test/pageHarness';
+import { SAVED_LIST_REFUSED_TITLE } from './bookmarks';
 import { BookmarkButton, ShareButton } from './RowButtons';
 
 const a = new AllArticlesInfo(
@@ -51,10 +53,11 @@ describe('BookmarkButton', () => {
     await loadPreferences();
     GlobalVariables.setState({ allArticlesInfoSaved: [AllArticlesInfo.fromJson(a.toJson()), b] });
     const onRow = vi.fn();
-    render(
+    showPage(
       <div onClick={onRow}>
         <BookmarkButton article={a} />
       </div>,
+      fakes,
     );
     const button = screen.getByRole('button', { name: 'Bookmark' });
     expect(button).toHaveAttribute('aria-pressed', 'true');
@@ -68,7 +71,7 @@ describe('BookmarkButton', () => {
 
   it('a tap on an unsaved article appends it; the saved test is made at the tap', async () => {
     await loadPreferences();
-    render(<BookmarkButton article={c} />);
+    showPage(<BookmarkButton article={c} />, fakes);
     const button = screen.getByRole('button', { name: 'Bookmark' });
     // Saved elsewhere after the icon was drawn: the tap sees it and removes it.
     act(() => GlobalVariables.setState({ allArticlesInfoSaved: [c] }));
@@ -83,7 +86,7 @@ describe('BookmarkButton', () => {
   it('a tap re-renders that bookmark only', async () => {
     await loadPreferences();
     const renders: string[] = [];
-    render(
+    showPage(
       <>
         {[a, c].map((x) => (
           <Profiler
@@ -95,10 +98,30 @@ describe('BookmarkButton', () => {
           </Profiler>
         ))}
       </>,
+      fakes,
     );
     renders.length = 0;
     await userEvent.click(screen.getAllByRole('button', { name: 'Bookmark' })[1]!);
     expect(new Set(renders)).toEqual(new Set(['https://n.example/c']));
+  });
+
+  it.each([
+    ['a bookmark', []],
+    ['an un-bookmark', [articleJsonText(c)]],
+  ])('a store that refuses %s says so and shows what the store holds', async (_what, stored) => {
+    fakes.preferences.values.set('SavedList', JSON.stringify(stored));
+    await loadPreferences();
+    GlobalVariables.setState({
+      allArticlesInfoSaved: stored.map((t) => AllArticlesInfo.fromJson(JSON.parse(t))),
+    });
+    fakes.preferences.refuseWrites = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    showPage(<BookmarkButton article={c} />, fakes);
+    const button = screen.getByRole('button', { name: 'Bookmark' });
+    await userEvent.click(button);
+    expect(await screen.findByRole('status')).toHaveTextContent(SAVED_LIST_REFUSED_TITLE);
+    expect(button).toHaveAttribute('aria-pressed', String(stored.length > 0));
+    expect(GlobalVariables.getState().allArticlesInfoSaved.map(articleJsonText)).toEqual(stored);
   });
 });
 

@@ -4,6 +4,7 @@ import Share from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { memo, type MouseEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { useNavigator } from '../../Navigation';
 import { platform } from '../../Platform';
 import { colourOr } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
@@ -62,9 +63,10 @@ export const BookmarkButton = memo(function BookmarkButton({ article, size }: Ro
   const iconSize = useIconSize(size);
   const saved = useGlobalVariables((s) => isSaved(s.allArticlesInfoSaved, article));
   const selectedText = useGlobalVariables((s) => s.bookmarkSharingIconSelectedColor);
+  const navigator = useNavigator();
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    toggleBookmark(article);
+    toggleBookmark(article, navigator);
   };
   return (
     <IconButton aria-label="Bookmark" aria-pressed={saved} onClick={onClick} sx={tapArea(iconSize, 4)}>
