@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
 
@@ -191,6 +192,55 @@ test.describe('a hostile article body', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.locator('body')).toBeVisible();
   });
+});
+
+test.describe('article images while they load', () => {
+  const GREEN: Rgb = [0, 160, 0];
+  const data = dataFolder(settings({ loading_image_color: '#00A000' }));
+  test.use({ demoOptions: { data } });
+  const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  // (dim, ratio): with a loading view the box stays clear until the picture is there, so the
+  // spinner in the box's colour can be seen; dim off and ratio on keeps its coloured box throughout.
+  for (const [dim, ratio, loadingView] of [
+    [true, true, true],
+    [true, false, true],
+    [false, false, true],
+    [false, true, false],
+  ] as const) {
+    test(`dim ${dim}, ratio ${ratio}: ${loadingView ? 'a visible spinner on a clear box' : 'the coloured box'}, then the painted box`, async ({
+      page,
+      demo,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/images/articles/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openFeed(page, demo.origin, { DimImage: dim, ImageRatio: ratio });
+      const image = row(page, 0).getByTestId('article-image');
+      if (loadingView) {
+        await expect(image.getByLabel('Loading image')).toBeVisible();
+        expect(await background(image)).toBe('rgba(0, 0, 0, 0)');
+        const shot = await pixelsOf(image);
+        expect(countNear(shot, GREEN)).toBeGreaterThan(50);
+        // The box's corner shows the page, not the box's colour.
+        expect(isNear(pixelAt(shot, 2, 2), GREEN)).toBe(false);
+      } else {
+        await expect(image.getByLabel('Loading image')).toHaveCount(0);
+        expect(await background(image)).toBe('rgb(0, 160, 0)');
+      }
+      release();
+      await expect
+        .poll(() =>
+          image.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await expect.poll(() => background(image)).toBe('rgb(0, 160, 0)');
+      await expect(image.getByLabel('Loading image')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the headline carousel with auto-play', () => {

@@ -77,6 +77,9 @@ export const ArticleImage = memo(function ArticleImage({
         : loadingColor;
   const spinner = form === 'reader' ? READER_SPINNER : loadingColor;
   const visible = rule.loadingView ? state === 'loaded' : state !== 'failed';
+  // With a loading view the box is painted only under a loaded picture: while loading the spinner
+  // (often in the box's own colour) stands on the page, and a failure shows the icon alone.
+  const painted = !rule.loadingView || state === 'loaded';
   const opacity = visible ? (rule.dim === 'half-opacity' ? 0.5 : 1) : 0;
 
   const image = (
@@ -90,7 +93,7 @@ export const ArticleImage = memo(function ArticleImage({
         ...BOX_SIZES[box],
         borderRadius: `${radius}px`,
         overflow: 'hidden',
-        bgcolor: background,
+        bgcolor: painted ? background : 'transparent',
       }}
     >
       {src && (
