@@ -194,6 +194,34 @@ test.describe('a hostile article body', () => {
   });
 });
 
+test.describe("the reader's header image", () => {
+  // The largest 3 : 2 box inside the header (250 high), centred; the header shows around it.
+  for (const [width, shown] of [
+    [390, { x: 7.5, y: 0, width: 375, height: 250 }],
+    [360, { x: 0, y: 5, width: 360, height: 240 }],
+  ] as const) {
+    test(`on a screen ${width} wide sits in its 3 : 2 box, ${shown.width} × ${shown.height}`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openFeed(page, demo.origin);
+      await row(page, 0).getByRole('link').click();
+      const header = page.locator('header').filter({ has: page.getByTestId('article-image') });
+      const image = header.getByTestId('article-image');
+      await expect(image.locator('img')).toHaveJSProperty('complete', true);
+      const h = (await header.boundingBox())!;
+      const b = (await image.boundingBox())!;
+      expect(b.x - h.x).toBeCloseTo(shown.x, 0);
+      expect(b.y - h.y).toBeCloseTo(shown.y, 0);
+      expect(b.width).toBeCloseTo(shown.width, 0);
+      expect(b.height).toBeCloseTo(shown.height, 0);
+      if (width === 390)
+        await page.screenshot({ path: `${SHOTS}/reader-header.png`, animations: 'disabled' });
+    });
+  }
+});
+
 test.describe('article images while they load', () => {
   const GREEN: Rgb = [0, 160, 0];
   const data = dataFolder(settings({ loading_image_color: '#00A000' }));

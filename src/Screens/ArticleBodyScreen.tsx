@@ -136,7 +136,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
         }}
       >
         <Box ref={imageRef} sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: EXPANDED }}>
-          <ArticleImage url={allArticlesInfo.imageUrl} form="reader" box="fill" radius={3} />
+          <ArticleImage url={allArticlesInfo.imageUrl} form="reader" box="fit" radius={3} />
         </Box>
         <Box
           sx={{

@@ -23,8 +23,8 @@ export interface ArticleImageProps {
   bareBackground?: string;
   /**
    * How the box is sized: 'width' a 3 : 2 box across the width; 'height' a 3 : 2 box as high as its
-   * parent, centred (a slide); 'fill' exactly the parent's box (the reader's header); 'fit' the
-   * largest 3 : 2 box inside the parent, centred (a pager's band).
+   * parent, centred (a slide); 'fill' exactly the parent's box (a picture area); 'fit' the
+   * largest 3 : 2 box inside the parent, centred (a pager's band, the reader's header).
    */
   box?: 'width' | 'height' | 'fill' | 'fit';
 }
