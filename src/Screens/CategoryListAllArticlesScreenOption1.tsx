@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { usePageHandle } from '../Navigation';
 import { appBarGradient } from '../Utils/appBarGradient';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { ExploreRow1, ROW_ESTIMATE } from './ExploreScreens/ExploreScreenOption1';
@@ -19,6 +19,7 @@ export function CategoryListAllArticlesScreenOption1() {
   // The browse tab sets the category just before it opens this page.
   const [rows] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   const headingSize = useOpeningHeadingSize();
+  const [sizing] = useState(() => inRowAdSizing(ROW_ESTIMATE));
   const [gradient] = useState(appBarGradient);
   const family = useGlobalVariables((s) => s.fontFamilySystem);
   const weight = useGlobalVariables((s) => s.fontFamilySystemWeight);
@@ -64,7 +65,7 @@ export function CategoryListAllArticlesScreenOption1() {
           rows={rows}
           positionKey="categoryLayout1Position"
           renderRow={renderRow}
-          estimateRowSize={ROW_ESTIMATE}
+          {...sizing}
         />
       </Box>
     </Box>

@@ -238,12 +238,22 @@ export function BoxList({ articles, positionKey }: BoxListProps) {
     [entries, articles, occurrence, headingSize, onOpen],
   );
 
+  const rowKind = useCallback(
+    (p: number) => {
+      const entry = entries[p]!;
+      if (entry.kind === 'ad') return 'ad';
+      return isBigBox(entry.article, occurrence) ? 'big' : 'small';
+    },
+    [entries, occurrence],
+  );
+
   return (
     <VirtualArticleList
       rows={entries}
       positionKey={positionKey}
       renderRow={renderRow}
       estimateRowSize={ROW_ESTIMATE}
+      rowKind={rowKind}
     />
   );
 }
