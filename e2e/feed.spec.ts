@@ -344,6 +344,81 @@ test.describe('the headline carousel without auto-play', () => {
   });
 });
 
+test.describe('a carousel of one or two headlines', () => {
+  const carousel = (page: Page) => page.locator('.swiper').first();
+  /** The slide in the centre, counted over the repeated headlines. */
+  const realIndex = (page: Page) =>
+    carousel(page).evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+  const litDot = (page: Page) =>
+    page
+      .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+      .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+
+  async function swipe(page: Page, direction: 'left' | 'right') {
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let k = 1; k <= 8; k++) {
+      const x = from + ((to - from) * k) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  for (const count of [1, 2]) {
+    for (const autoPlay of [false, true]) {
+      test.describe(`${count} headline${count > 1 ? 's' : ''}${autoPlay ? ' with auto-play' : ''}`, () => {
+        const data = dataFolder(
+          settings({ slider_number_of_articles: String(count), slider_auto_play: String(autoPlay) }),
+        );
+        test.use({ demoOptions: { data } });
+
+        test(`${autoPlay ? 'auto-play moves it on' : 'swipes move it and loop both ways'}; nothing warns`, async ({
+          page,
+          demo,
+        }) => {
+          const problems = watchConsole(page, { warnings: true });
+          await openFeed(page, demo.origin);
+          if (autoPlay) {
+            await expect.poll(() => realIndex(page), { timeout: 8000 }).toBe(1);
+            await expect.poll(() => litDot(page)).toBe(1 % count);
+            expect(problems).toEqual([]);
+            return;
+          }
+          const title = page.getByTestId('carousel-title');
+          const first = await title.textContent();
+          await page.screenshot({
+            path: `${SHOTS}/carousel-${count}.png`,
+            animations: 'disabled',
+            clip: { x: 0, y: 0, width: 390, height: 420 },
+          });
+          await expect(page.locator('[data-testid="carousel-dots"] > *')).toHaveCount(count);
+          // The headlines repeat in turn as often as the loop needs slides.
+          const slides = await carousel(page).evaluate(
+            (el) => (el as unknown as { swiper: { slides: unknown[] } }).swiper.slides.length,
+          );
+          expect(slides % count).toBe(0);
+          // Forward, back, and back again past the first slide to the last.
+          for (const [direction, at] of [
+            ['left', 1],
+            ['right', 0],
+            ['right', slides - 1],
+          ] as const) {
+            await swipe(page, direction);
+            await expect.poll(() => realIndex(page)).toBe(at);
+            await expect.poll(() => litDot(page)).toBe(at % count);
+            if (at % count === 0) await expect(title).toHaveText(first!);
+            else await expect(title).not.toHaveText(first!);
+          }
+          expect(problems).toEqual([]);
+        });
+      });
+    }
+  }
+});
+
 test.describe('articles as web pages in dark mode', () => {
   const data = dataFolder(settings({ open_detail_article_in_webview: 'yes' }));
   test.use({ demoOptions: { data } });

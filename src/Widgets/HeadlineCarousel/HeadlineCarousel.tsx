@@ -17,8 +17,12 @@ export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
 /** A slide takes 80 % of the width; its neighbours show at the sides. */
 const SLIDES_PER_VIEW = 1 / 0.8;
-/** Swiper's loop needs this many slides with centred, fractional views; fewer headlines repeat. */
-const LOOP_MIN_SLIDES = 4;
+/**
+ * Swiper's loop needs this many slides with centred slides 0.8 wide: the 2 in view, made odd to
+ * centre (3), and 2 more to move over. Fewer headlines repeat in turn, so one or two still swipe
+ * and loop both ways, and auto-play moves on.
+ */
+const LOOP_MIN_SLIDES = 5;
 const LIT_DOT = 'rgba(0, 0, 0, 0.9)';
 const UNLIT_DOT = 'rgba(0, 0, 0, 0.4)';
 
