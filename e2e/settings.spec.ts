@@ -156,6 +156,30 @@ test('in home layout 2 the sort button makes the last article the first row', as
   await expect(firstRow).toContainText(feedTitles[0]!);
 });
 
+// A sort text of an earlier edition of the settings says nothing of the order: the stored flag that
+// sorted the feed decides, so the first press always changes the order, and says which way.
+for (const [oldestFirst, shown, text] of [
+  [false, 'Oldest first', 'Oldest stories now come first.'],
+  [true, 'Newest first', 'Newest stories now come first.'],
+] as const) {
+  test(`an old sort text with the feed ${oldestFirst ? 'oldest' : 'newest'} first: a press switches to ${shown.toLowerCase()}`, async ({
+    page,
+    demo,
+  }) => {
+    await start(page, demo.origin, { myAccountState: 'Latest first', OldestArticle: oldestFirst });
+    const sort = page.locator('[data-sort-button]');
+    await expect(sort).toHaveText('Latest first');
+    await sort.click();
+    await expect(sort).toHaveText(shown);
+    await expect(message(page)).toContainText(shown);
+    await expect(message(page)).toContainText(text);
+    expect(await storedValue(page, 'OldestArticle')).toBe(!oldestFirst);
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    const order = oldestFirst ? feedTitles : [...feedTitles].reverse();
+    await expect(page.locator('[data-testid="article-row"][data-row="0"]')).toContainText(order[CAROUSEL]!);
+  });
+}
+
 test('each option list stores the tapped choice and confirms it', async ({ page, demo }) => {
   await start(page, demo.origin);
   const cases: Array<[row: string, key: string, value: unknown, title: string, text: string]> = [
