@@ -4,6 +4,7 @@ import VolumeUp from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useMemo,
@@ -26,6 +27,7 @@ import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { shareArticle } from '../Widgets/ArticleRow/RowButtons';
 import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
+import { appColours } from '../Values/themes';
 import { BackControl, SettingsWebView } from '../Widgets/SettingsWebView';
 import { ReaderSpeech, speechText } from './readerSpeech';
 
@@ -54,6 +56,7 @@ function headerGradient(): string | undefined {
 /** The page that shows one article: header image, title, category and date, body, share and speech. */
 export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArticlesInfo }) {
   const navigator = useNavigator();
+  const link = appColours(useTheme()).articleLink;
   // Fixed when the page opens: a slider moved later affects the next reader.
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
@@ -227,6 +230,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             fontSize: `${sizes.bodySize}px`,
             overflowWrap: 'anywhere',
             '& img': { maxWidth: '100%', height: 'auto' },
+            ...(link && { '& a, & a:visited': { color: link } }),
           }}
           dangerouslySetInnerHTML={bodyHtml}
         />
