@@ -103,6 +103,32 @@ test.describe('the home feed in layout 1', () => {
     await expect(page.getByTestId('article-body')).toHaveCount(0);
   });
 
+  // A browser without a share sheet copies the address, and says whether it could.
+  for (const [clipboard, says] of [
+    ['allowed', "The article's address is copied: paste it where you like."],
+    ['refused', "The article's address could not be copied."],
+  ] as const) {
+    test(`share without a share sheet, the clipboard ${clipboard}: "${says}"`, async ({ page, demo }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((refuse) => {
+        Object.defineProperty(navigator, 'share', { value: undefined });
+        if (refuse)
+          navigator.clipboard.writeText = () =>
+            Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      }, clipboard === 'refused');
+      await openFeed(page, demo.origin);
+      await row(page, 0).getByRole('button', { name: 'Share' }).click();
+      const message = page.locator('[data-floating-message]');
+      await expect(message).toContainText('Share');
+      await expect(message).toContainText(says);
+      if (clipboard === 'allowed') {
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+          `${demo.pages}/pages/news/seagrass-returns-to-estuary.html?id=137&dm=No`,
+        );
+      }
+    });
+  }
+
   test('an expired article opens the expired-subscription page; back returns to the feed', async ({
     page,
     demo,

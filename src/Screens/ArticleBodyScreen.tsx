@@ -155,7 +155,11 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             <BackControl />
           </Box>
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label="Share" sx={iconButton} onClick={() => void shareArticle(allArticlesInfo)}>
+          <IconButton
+            aria-label="Share"
+            sx={iconButton}
+            onClick={() => void shareArticle(allArticlesInfo, navigator)}
+          >
             <Share sx={{ fontSize: 30 }} />
           </IconButton>
           <IconButton
