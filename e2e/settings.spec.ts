@@ -262,6 +262,33 @@ test('the heading slider at its end gives a newly opened reader a 25 px title', 
   expect(await title.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).fontSize)).toBe('25px');
 });
 
+test('two messages never lie on top of each other: the one showing leaves as the next slides in', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo.origin);
+  // The most messages on screen together, frame by frame.
+  await page.evaluate(() => {
+    const w = window as unknown as { mostMessages: number };
+    w.mostMessages = 0;
+    const tick = () => {
+      w.mostMessages = Math.max(w.mostMessages, document.querySelectorAll('[data-floating-message]').length);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  const settled = () => message(page).evaluate((el) => getComputedStyle(el).transform);
+  const dim = (name: string) => page.getByRole('radio', { name, exact: true });
+  await dim('Yes').click();
+  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await dim('No').click();
+  await expect(message(page)).toContainText('Pictures are now shown at full brightness.');
+  await dim('Yes').click();
+  await expect(message(page)).toContainText('Pictures are now dimmed.');
+  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  expect(await page.evaluate(() => (window as unknown as { mostMessages: number }).mostMessages)).toBe(1);
+});
+
 test('the message is gone about 5 s after it appears, and at once after a swipe', async ({ page, demo }) => {
   await start(page, demo.origin);
   const dim = (name: string) => page.getByRole('radio', { name, exact: true });

@@ -159,13 +159,16 @@ describe('a tap on an option', () => {
   it('on the option already chosen confirms and stores again', async () => {
     show(CategoryRadioWidget, { currentCategoryLayout: 'Layout1' });
     await userEvent.click(screen.getByRole('radio', { name: 'Picture rows' }));
+    const first = screen.getByRole('status');
     await userEvent.click(screen.getByRole('radio', { name: 'Picture rows' }));
     await flushPreferences();
     expect(fakes.preferences.writes.filter((w) => w.key === 'SavedCategoryLayout')).toEqual([
       { key: 'SavedCategoryLayout', value: '"Layout1"' },
       { key: 'SavedCategoryLayout', value: '"Layout1"' },
     ]);
-    expect(screen.getAllByRole('status')).toHaveLength(2);
+    // A new message, in place of the first.
+    expect(screen.getByRole('status')).not.toBe(first);
+    expect(first).not.toBeInTheDocument();
   });
 
   it('stores the tapped option even when two labels are equal', async () => {
