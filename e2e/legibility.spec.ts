@@ -1,9 +1,10 @@
 // What the dark theme draws over its dark canvas can be read: text at 4.5 : 1 at least, the
-// carousel's dots at 3 : 1. The light theme keeps its own colours.
+// carousel's dots at 3 : 1. The light theme keeps its own colours. The demo's loading colour suits
+// both.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
-import { contrast, cssRgb, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
+import { contrast, countNear, cssRgb, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.LEGIBILITY_SHOTS_DIR ?? 'test-results/legibility-shots';
 
@@ -66,6 +67,22 @@ for (const dark of [true, false]) {
       const band = pixelAt(shot, 4, shot.height / 2);
       expect(contrast(await at(unlit), band)).toBeGreaterThanOrEqual(3);
       expect(contrast(await at(dots.locator('[data-lit="true"]')), band)).toBeGreaterThanOrEqual(3);
+    });
+
+    test('the spinner of a loading picture stands out from the page in a quiet neutral', async ({
+      page,
+      demo,
+    }) => {
+      await page.route('**/images/articles/**', () => new Promise(() => {}));
+      await seedPreferences(page, { ...TOP_TABS, darkMode: dark, DimImage: true, ImageRatio: true });
+      await page.goto(demo.origin + '/');
+      const image = page.locator('[data-testid="article-row"][data-row="0"]').getByTestId('article-image');
+      const spinner = image.getByLabel('Loading image');
+      await expect(spinner).toBeVisible({ timeout: 15_000 });
+      const { text: colour, background } = await textOnBackground(spinner);
+      expect(Math.max(...colour) - Math.min(...colour)).toBeLessThanOrEqual(16);
+      expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
+      expect(countNear(await pixelsOf(image), colour, 8)).toBeGreaterThan(50);
     });
 
     test("the option lists' letters", async ({ page, demo }) => {

@@ -183,13 +183,7 @@ for (const [oldestFirst, shown, text] of [
 test('each option list stores the tapped choice and confirms it', async ({ page, demo }) => {
   await start(page, demo.origin);
   const cases: Array<[row: string, key: string, value: unknown, title: string, text: string]> = [
-    [
-      'Compact boxes',
-      'SavedLayout',
-      'Layout3',
-      'Front page layout',
-      'Home layout design set to Compact boxes',
-    ],
+    ['Text rows', 'SavedLayout', 'Layout3', 'Front page layout', 'Home layout design set to Text rows'],
     [
       'Picture grid',
       'SavedCategoryLayout',
@@ -207,6 +201,37 @@ test('each option list stores the tapped choice and confirms it', async ({ page,
     await expect(message(page).last()).toContainText(title);
     await expect(message(page).last()).toContainText(text);
     expect(await storedValue(page, key)).toEqual(value);
+  }
+});
+
+// Each label of the demo newspaper names what its layout shows.
+const LABELLED: Array<[tab: 'HOME' | 'BROWSE', label: string, shows: string, lacks?: string]> = [
+  ['HOME', 'Carousel and list', 'headline-carousel'],
+  ['HOME', 'Picture cards', 'article-picture'],
+  ['HOME', 'Text rows', 'article-row', 'article-image'],
+  ['HOME', 'Page by page', 'pager-page'],
+  ['HOME', 'Big and small boxes', 'article-row'],
+  ['HOME', 'Lead story and thumbnails', 'article-hero'],
+  ['BROWSE', 'Picture mosaic', 'staggered-grid'],
+  ['BROWSE', 'Picture grid', 'submenu-tile', 'staggered-grid'],
+  ['BROWSE', 'Chips', 'chip-grid'],
+  ['BROWSE', 'Simple list', 'submenu-row'],
+];
+
+test('the demo layout labels say what each layout shows', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  for (const [tab, label, shows, lacks] of LABELLED) {
+    await openSettings(page);
+    await page.getByRole('radio', { name: label, exact: true }).click();
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByTestId(shows).first()).toBeVisible();
+    if (lacks) await expect(page.getByTestId(lacks)).toHaveCount(0);
+    if (label === 'Big and small boxes') {
+      await expect(page.locator('[data-box="big"]').first()).toBeVisible();
+      await expect(page.locator('[data-box="small"]').first()).toBeVisible();
+    }
+    // A simple list has nothing to expand: a tap on a section opens it.
+    if (label === 'Simple list') await expect(page.locator('[aria-expanded]')).toHaveCount(0);
   }
 });
 
