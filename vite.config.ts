@@ -18,5 +18,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The page-level tests take 1 to 2 s alone; on a machine shared with other test runs they can
+    // take several times that without anything being wrong.
+    testTimeout: 20_000,
   },
 });
