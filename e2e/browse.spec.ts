@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
-import { dataFolder, settings } from './fixtures/dataFolder';
+import { dataFolder, feed, settings } from './fixtures/dataFolder';
 
 const SHOTS = process.env.BROWSE_SHOTS_DIR ?? 'test-results/browse-shots';
 const LAYOUTS = ['Layout1', 'Layout2', 'Layout3', 'Layout4'] as const;
@@ -268,6 +268,64 @@ test.describe('long names and a column count of 0', () => {
         expect(chips[1]!.x).toBeCloseTo(chips[0]!.x, 0);
       }
       await page.screenshot({ path: `${SHOTS}/long-${layout}.png`, animations: 'disabled' });
+    });
+  }
+});
+
+test.describe('texts the newspaper left out', () => {
+  // Menu 0 and two submenus without a name: Politics (its articles are found under the name's text
+  // form, as before) and the linked Letters; one article without title, category and date.
+  const ABSENT = { title: null, category_name: null, pubDate: null };
+  const data = dataFolder({
+    ...feed((articles) => articles.map((a, i) => (i === 5 ? { ...a, ...ABSENT } : a))),
+    'api/menus.json': (doc) => {
+      const menus = doc.menus as Array<{ Menu: string | null; data: Array<{ SubMenu: string | null }> }>;
+      menus[0]!.Menu = null;
+      menus[0]!.data[1]!.SubMenu = null;
+      menus[2]!.data[1]!.SubMenu = null;
+      return doc;
+    },
+  });
+  test.use({ demoOptions: { data } });
+
+  /** Every place where the page shows or names the word "null". */
+  const nulls = (page: Page) =>
+    page.evaluate(() => {
+      const found = (document.body.innerText.match(/\bnull\b/gi) ?? []).map((t) => `text "${t}"`);
+      for (const el of document.querySelectorAll('[aria-label], [title]')) {
+        for (const a of ['aria-label', 'title'])
+          if (/^null$/i.test(el.getAttribute(a) ?? '')) found.push(`${a} of ${el.tagName}`);
+      }
+      return found;
+    });
+
+  test('the feed row and the reader show nothing for them', async ({ page, demo }) => {
+    await seedPreferences(page, TOP_TABS);
+    await page.goto(demo.origin + '/');
+    const row = page.locator('[data-testid="article-row"][data-row="0"]');
+    await expect(row.getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 15_000 });
+    expect(await nulls(page)).toEqual([]);
+    await row.click();
+    await expect(page.getByTestId('article-body')).toBeVisible();
+    expect(await nulls(page)).toEqual([]);
+  });
+
+  for (const layout of LAYOUTS) {
+    test(`browse ${layout} shows nothing for a menu or submenu name left out`, async ({ page, demo }) => {
+      await openBrowse(page, demo.origin, layout);
+      await expect(submenu(page, layout, 'Local')).toBeVisible();
+      expect(await nulls(page)).toEqual([]);
+      if (layout !== 'Layout1') return;
+      await shoot(page, layout, 'absent-names');
+      // The nameless submenu still finds its articles: those filed under the name's text form.
+      await page.getByTestId(SUBMENU[layout]).nth(1).click();
+      await expect(page.locator('[data-testid="article-row"]')).toHaveCount(1);
+      expect(await nulls(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      // The nameless linked submenu opens its page under no title.
+      await page.getByTestId(SUBMENU[layout]).nth(8).click();
+      await expect(page.locator('iframe')).toHaveAttribute('src', /letters\.html$/);
+      expect(await nulls(page)).toEqual([]);
     });
   }
 });

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
 
@@ -102,6 +103,32 @@ test.describe('the home feed in layout 1', () => {
     await expect(page.getByTestId('article-body')).toHaveCount(0);
   });
 
+  // A browser without a share sheet copies the address, and says whether it could.
+  for (const [clipboard, says] of [
+    ['allowed', "The article's address is copied: paste it where you like."],
+    ['refused', "The article's address could not be copied."],
+  ] as const) {
+    test(`share without a share sheet, the clipboard ${clipboard}: "${says}"`, async ({ page, demo }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.addInitScript((refuse) => {
+        Object.defineProperty(navigator, 'share', { value: undefined });
+        if (refuse)
+          navigator.clipboard.writeText = () =>
+            Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      }, clipboard === 'refused');
+      await openFeed(page, demo.origin);
+      await row(page, 0).getByRole('button', { name: 'Share' }).click();
+      const message = page.locator('[data-floating-message]');
+      await expect(message).toContainText('Share');
+      await expect(message).toContainText(says);
+      if (clipboard === 'allowed') {
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+          `${demo.pages}/pages/news/seagrass-returns-to-estuary.html?id=137&dm=No`,
+        );
+      }
+    });
+  }
+
   test('an expired article opens the expired-subscription page; back returns to the feed', async ({
     page,
     demo,
@@ -193,6 +220,83 @@ test.describe('a hostile article body', () => {
   });
 });
 
+test.describe("the reader's header image", () => {
+  // The largest 3 : 2 box inside the header (250 high), centred; the header shows around it.
+  for (const [width, shown] of [
+    [390, { x: 7.5, y: 0, width: 375, height: 250 }],
+    [360, { x: 0, y: 5, width: 360, height: 240 }],
+  ] as const) {
+    test(`on a screen ${width} wide sits in its 3 : 2 box, ${shown.width} × ${shown.height}`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openFeed(page, demo.origin);
+      await row(page, 0).getByRole('link').click();
+      const header = page.locator('header').filter({ has: page.getByTestId('article-image') });
+      const image = header.getByTestId('article-image');
+      await expect(image.locator('img')).toHaveJSProperty('complete', true);
+      const h = (await header.boundingBox())!;
+      const b = (await image.boundingBox())!;
+      expect(b.x - h.x).toBeCloseTo(shown.x, 0);
+      expect(b.y - h.y).toBeCloseTo(shown.y, 0);
+      expect(b.width).toBeCloseTo(shown.width, 0);
+      expect(b.height).toBeCloseTo(shown.height, 0);
+      if (width === 390)
+        await page.screenshot({ path: `${SHOTS}/reader-header.png`, animations: 'disabled' });
+    });
+  }
+});
+
+test.describe('article images while they load', () => {
+  const GREEN: Rgb = [0, 160, 0];
+  const data = dataFolder(settings({ loading_image_color: '#00A000' }));
+  test.use({ demoOptions: { data } });
+  const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  // (dim, ratio): with a loading view the box stays clear until the picture is there, so the
+  // spinner in the box's colour can be seen; dim off and ratio on keeps its coloured box throughout.
+  for (const [dim, ratio, loadingView] of [
+    [true, true, true],
+    [true, false, true],
+    [false, false, true],
+    [false, true, false],
+  ] as const) {
+    test(`dim ${dim}, ratio ${ratio}: ${loadingView ? 'a visible spinner on a clear box' : 'the coloured box'}, then the painted box`, async ({
+      page,
+      demo,
+    }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/images/articles/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openFeed(page, demo.origin, { DimImage: dim, ImageRatio: ratio });
+      const image = row(page, 0).getByTestId('article-image');
+      if (loadingView) {
+        await expect(image.getByLabel('Loading image')).toBeVisible();
+        expect(await background(image)).toBe('rgba(0, 0, 0, 0)');
+        const shot = await pixelsOf(image);
+        expect(countNear(shot, GREEN)).toBeGreaterThan(50);
+        // The box's corner shows the page, not the box's colour.
+        expect(isNear(pixelAt(shot, 2, 2), GREEN)).toBe(false);
+      } else {
+        await expect(image.getByLabel('Loading image')).toHaveCount(0);
+        expect(await background(image)).toBe('rgb(0, 160, 0)');
+      }
+      release();
+      await expect
+        .poll(() =>
+          image.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      await expect.poll(() => background(image)).toBe('rgb(0, 160, 0)');
+      await expect(image.getByLabel('Loading image')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('the headline carousel with auto-play', () => {
   test('title and lit dot advance after about 4 s; the title opens a restricted headline at the login page', async ({
     page,
@@ -264,6 +368,81 @@ test.describe('the headline carousel without auto-play', () => {
       'true',
     );
   });
+});
+
+test.describe('a carousel of one or two headlines', () => {
+  const carousel = (page: Page) => page.locator('.swiper').first();
+  /** The slide in the centre, counted over the repeated headlines. */
+  const realIndex = (page: Page) =>
+    carousel(page).evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
+  const litDot = (page: Page) =>
+    page
+      .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+      .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+
+  async function swipe(page: Page, direction: 'left' | 'right') {
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let k = 1; k <= 8; k++) {
+      const x = from + ((to - from) * k) / 8;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  for (const count of [1, 2]) {
+    for (const autoPlay of [false, true]) {
+      test.describe(`${count} headline${count > 1 ? 's' : ''}${autoPlay ? ' with auto-play' : ''}`, () => {
+        const data = dataFolder(
+          settings({ slider_number_of_articles: String(count), slider_auto_play: String(autoPlay) }),
+        );
+        test.use({ demoOptions: { data } });
+
+        test(`${autoPlay ? 'auto-play moves it on' : 'swipes move it and loop both ways'}; nothing warns`, async ({
+          page,
+          demo,
+        }) => {
+          const problems = watchConsole(page, { warnings: true });
+          await openFeed(page, demo.origin);
+          if (autoPlay) {
+            await expect.poll(() => realIndex(page), { timeout: 8000 }).toBe(1);
+            await expect.poll(() => litDot(page)).toBe(1 % count);
+            expect(problems).toEqual([]);
+            return;
+          }
+          const title = page.getByTestId('carousel-title');
+          const first = await title.textContent();
+          await page.screenshot({
+            path: `${SHOTS}/carousel-${count}.png`,
+            animations: 'disabled',
+            clip: { x: 0, y: 0, width: 390, height: 420 },
+          });
+          await expect(page.locator('[data-testid="carousel-dots"] > *')).toHaveCount(count);
+          // The headlines repeat in turn as often as the loop needs slides.
+          const slides = await carousel(page).evaluate(
+            (el) => (el as unknown as { swiper: { slides: unknown[] } }).swiper.slides.length,
+          );
+          expect(slides % count).toBe(0);
+          // Forward, back, and back again past the first slide to the last.
+          for (const [direction, at] of [
+            ['left', 1],
+            ['right', 0],
+            ['right', slides - 1],
+          ] as const) {
+            await swipe(page, direction);
+            await expect.poll(() => realIndex(page)).toBe(at);
+            await expect.poll(() => litDot(page)).toBe(at % count);
+            if (at % count === 0) await expect(title).toHaveText(first!);
+            else await expect(title).not.toHaveText(first!);
+          }
+          expect(problems).toEqual([]);
+        });
+      });
+    }
+  }
 });
 
 test.describe('articles as web pages in dark mode', () => {

@@ -164,6 +164,68 @@ for (const layout of LAYOUTS) {
   });
 }
 
+test.describe('category lists reopen where the last one of their kind was left', () => {
+  // Science keeps 5 of its 6 articles: a shorter category than Local and Sport (6 each); all three
+  // carry an advertisement under row 4.
+  const data = dataFolder(
+    feed((articles) => {
+      let science = 0;
+      return articles.filter((a) => a.category_name !== 'Science' || ++science <= 5);
+    }),
+  );
+  test.use({ demoOptions: { data } });
+
+  async function openCategory(page: Page, name: string) {
+    await page
+      .getByTestId('submenu-tile')
+      .filter({ hasText: new RegExp(`^${name}$`) })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  }
+
+  /** Scrolls the list to its very end, as far as the rows measured on the way allow. */
+  async function scrollToEnd(page: Page): Promise<number> {
+    let last = -1;
+    for (;;) {
+      await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const now = await settledScrollTop(page);
+      if (now === last) return now;
+      last = now;
+    }
+  }
+  const atEnd = (page: Page) => list(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+
+  for (const layout of LAYOUTS) {
+    for (const [what, prefs, second, where] of [
+      ['another category of the same length', {}, 'Sport', 'same'],
+      ['the same category, oldest first', { OldestArticle: true }, 'Local', 'same'],
+      ['a shorter category', {}, 'Science', 'end'],
+    ] as const) {
+      test(`${layout}: left at the end of Local, ${what} opens ${where === 'same' ? 'at the same offset' : 'at its end'}`, async ({
+        page,
+        demo,
+      }) => {
+        await openHome(page, demo.origin, layout, prefs);
+        await page.getByRole('tab', { name: 'BROWSE' }).click();
+        await openCategory(page, 'Local');
+        const left = await scrollToEnd(page);
+        expect(left).toBeGreaterThan(0);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await openCategory(page, second);
+        if (where === 'same') {
+          await expect.poll(() => scrollTop(page)).toBe(left);
+        } else {
+          await expect.poll(() => atEnd(page)).toBeLessThanOrEqual(1);
+          expect(await scrollTop(page)).toBeGreaterThan(0);
+          await expect(row(page, 4)).toBeInViewport();
+        }
+        // Rows measured since do not move the list on their own.
+        expect(await settledScrollTop(page)).toBe(await scrollTop(page));
+      });
+    }
+  }
+});
+
 test.describe('a feed of one article', () => {
   const data = dataFolder(feed((articles) => articles.slice(0, 1)));
   test.use({ demoOptions: { data } });

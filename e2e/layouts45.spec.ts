@@ -425,6 +425,63 @@ test.describe('category list 4 after a longer category', () => {
   });
 });
 
+test.describe('a small box with a long title', () => {
+  const LONG =
+    'A very long headline that goes on and on about the harbour, the council, the ferries and the weather';
+  const data = dataFolder({
+    ...settings({
+      explore_screen_5_smallbox_max_lines_heading: '6',
+      explore_screen_5_smallbox_height: '190',
+    }),
+    ...feed((articles) => articles.map((a, i) => (i === 1 ? { ...a, title: LONG } : a))),
+  });
+  test.use({ demoOptions: { data } });
+
+  test('title, category and strip share the text column 2 : 1 : 1 at most; the box keeps its height', async ({
+    page,
+    demo,
+  }) => {
+    await openHome(page, demo.origin, 'Layout5', { HeadingFontSize: 1 });
+    const card = boxRow(page, 1).locator('.MuiCard-root');
+    await expect(card).toContainText('A very long headline');
+    // The card's content: the thumbnail, then the text column of title, category and strip.
+    const parts = await card.evaluate((el) => {
+      const content = el.firstElementChild!;
+      const rect = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
+      const column = content.children[1]!;
+      const heading = column.children[0]!.querySelector('span')!;
+      return {
+        content: rect(content),
+        column: rect(column),
+        title: rect(column.children[0]!),
+        category: rect(column.children[1]!),
+        strip: rect(column.children[2]!),
+        buttons: [...column.children[2]!.querySelectorAll('button')].map(rect),
+        lineHeight: parseFloat(getComputedStyle(heading).lineHeight),
+        headingHeight: heading.getBoundingClientRect().height,
+      };
+    });
+    await shot(page, 'home5-long-title');
+    const h = parts.column.height;
+    expect(parts.content.height).toBeCloseTo(190, 0);
+    expect(h).toBeCloseTo(190, 0);
+    expect(parts.title.height).toBeLessThanOrEqual(h / 2 + 0.5);
+    expect(parts.category.height).toBeLessThanOrEqual(h / 4 + 0.5);
+    expect(parts.strip.height).toBeLessThanOrEqual(h / 4 + 0.5);
+    expect(parts.title.bottom).toBeLessThanOrEqual(parts.category.top + 0.5);
+    expect(parts.category.bottom).toBeLessThanOrEqual(parts.strip.top + 0.5);
+    for (const b of parts.buttons) {
+      expect(b.top).toBeGreaterThanOrEqual(parts.category.bottom - 0.5);
+      expect(b.bottom).toBeLessThanOrEqual(parts.content.bottom + 0.5);
+    }
+    // Whole lines only: the title is cut after a line, not through one.
+    expect(parts.headingHeight / parts.lineHeight).toBeCloseTo(
+      Math.round(parts.headingHeight / parts.lineHeight),
+      1,
+    );
+  });
+});
+
 test.describe('dimmed pictures kept whole', () => {
   test('the pager fits a 3 : 2 box in its band; the small boxes keep covering thumbnails', async ({
     page,

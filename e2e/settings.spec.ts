@@ -156,16 +156,34 @@ test('in home layout 2 the sort button makes the last article the first row', as
   await expect(firstRow).toContainText(feedTitles[0]!);
 });
 
+// A sort text of an earlier edition of the settings says nothing of the order: the stored flag that
+// sorted the feed decides, so the first press always changes the order, and says which way.
+for (const [oldestFirst, shown, text] of [
+  [false, 'Oldest first', 'Oldest stories now come first.'],
+  [true, 'Newest first', 'Newest stories now come first.'],
+] as const) {
+  test(`an old sort text with the feed ${oldestFirst ? 'oldest' : 'newest'} first: a press switches to ${shown.toLowerCase()}`, async ({
+    page,
+    demo,
+  }) => {
+    await start(page, demo.origin, { myAccountState: 'Latest first', OldestArticle: oldestFirst });
+    const sort = page.locator('[data-sort-button]');
+    await expect(sort).toHaveText('Latest first');
+    await sort.click();
+    await expect(sort).toHaveText(shown);
+    await expect(message(page)).toContainText(shown);
+    await expect(message(page)).toContainText(text);
+    expect(await storedValue(page, 'OldestArticle')).toBe(!oldestFirst);
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    const order = oldestFirst ? feedTitles : [...feedTitles].reverse();
+    await expect(page.locator('[data-testid="article-row"][data-row="0"]')).toContainText(order[CAROUSEL]!);
+  });
+}
+
 test('each option list stores the tapped choice and confirms it', async ({ page, demo }) => {
   await start(page, demo.origin);
   const cases: Array<[row: string, key: string, value: unknown, title: string, text: string]> = [
-    [
-      'Compact boxes',
-      'SavedLayout',
-      'Layout3',
-      'Front page layout',
-      'Home layout design set to Compact boxes',
-    ],
+    ['Text rows', 'SavedLayout', 'Layout3', 'Front page layout', 'Home layout design set to Text rows'],
     [
       'Picture grid',
       'SavedCategoryLayout',
@@ -183,6 +201,37 @@ test('each option list stores the tapped choice and confirms it', async ({ page,
     await expect(message(page).last()).toContainText(title);
     await expect(message(page).last()).toContainText(text);
     expect(await storedValue(page, key)).toEqual(value);
+  }
+});
+
+// Each label of the demo newspaper names what its layout shows.
+const LABELLED: Array<[tab: 'HOME' | 'BROWSE', label: string, shows: string, lacks?: string]> = [
+  ['HOME', 'Carousel and list', 'headline-carousel'],
+  ['HOME', 'Picture cards', 'article-picture'],
+  ['HOME', 'Text rows', 'article-row', 'article-image'],
+  ['HOME', 'Page by page', 'pager-page'],
+  ['HOME', 'Big and small boxes', 'article-row'],
+  ['HOME', 'Lead story and thumbnails', 'article-hero'],
+  ['BROWSE', 'Picture mosaic', 'staggered-grid'],
+  ['BROWSE', 'Picture grid', 'submenu-tile', 'staggered-grid'],
+  ['BROWSE', 'Chips', 'chip-grid'],
+  ['BROWSE', 'Simple list', 'submenu-row'],
+];
+
+test('the demo layout labels say what each layout shows', async ({ page, demo }) => {
+  await start(page, demo.origin);
+  for (const [tab, label, shows, lacks] of LABELLED) {
+    await openSettings(page);
+    await page.getByRole('radio', { name: label, exact: true }).click();
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByTestId(shows).first()).toBeVisible();
+    if (lacks) await expect(page.getByTestId(lacks)).toHaveCount(0);
+    if (label === 'Big and small boxes') {
+      await expect(page.locator('[data-box="big"]').first()).toBeVisible();
+      await expect(page.locator('[data-box="small"]').first()).toBeVisible();
+    }
+    // A simple list has nothing to expand: a tap on a section opens it.
+    if (label === 'Simple list') await expect(page.locator('[aria-expanded]')).toHaveCount(0);
   }
 });
 
@@ -271,6 +320,33 @@ test('a slider drags finely; its arrow keys move one shown point, and say so', a
     await expect(page.locator('[data-thumb-text]').nth(1)).toHaveText(String(shown));
     await expect.poll(() => storedValue(page, 'BodyFontSize')).toBe((shown - 15) / 10);
   }
+});
+
+test('two messages never lie on top of each other: the one showing leaves as the next slides in', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo.origin);
+  // The most messages on screen together, frame by frame.
+  await page.evaluate(() => {
+    const w = window as unknown as { mostMessages: number };
+    w.mostMessages = 0;
+    const tick = () => {
+      w.mostMessages = Math.max(w.mostMessages, document.querySelectorAll('[data-floating-message]').length);
+      requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  const settled = () => message(page).evaluate((el) => getComputedStyle(el).transform);
+  const dim = (name: string) => page.getByRole('radio', { name, exact: true });
+  await dim('Yes').click();
+  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await dim('No').click();
+  await expect(message(page)).toContainText('Pictures are now shown at full brightness.');
+  await dim('Yes').click();
+  await expect(message(page)).toContainText('Pictures are now dimmed.');
+  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  expect(await page.evaluate(() => (window as unknown as { mostMessages: number }).mostMessages)).toBe(1);
 });
 
 test('the message is gone about 5 s after it appears, and at once after a swipe', async ({ page, demo }) => {

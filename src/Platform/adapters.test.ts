@@ -76,29 +76,46 @@ describe('web share', () => {
 
   it('passes the text and subject to the share sheet', async () => {
     const share = vi.fn(async () => {});
-    await createWebShare({ share } as unknown as Navigator).share({ text: 'https://x.test/a', subject: 'A' });
+    await expect(
+      createWebShare({ share } as unknown as Navigator).share({ text: 'https://x.test/a', subject: 'A' }),
+    ).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'https://x.test/a', title: 'A' });
   });
 
   it.each([
-    ['a cancelled share', named('AbortError'), 0],
-    ['a refused share', named('NotAllowedError'), 1],
-  ])('%s resolves, logging %d lines without the text', async (_case, failure, lines) => {
+    ['a cancelled share', named('AbortError'), 'shared', 0],
+    ['a refused share', named('NotAllowedError'), 'failed', 1],
+  ])('%s resolves as %s, logging %d lines without the text', async (_case, failure, outcome, lines) => {
     const share = vi.fn(async () => {
       throw failure;
     });
     await expect(
       createWebShare({ share } as unknown as Navigator).share({ text: 'https://x.test/?token=1' }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(outcome);
     expect(errors()).toHaveLength(lines);
     expect(JSON.stringify(log.mock.calls)).not.toContain('token');
   });
 
-  it('copies the text where there is no share sheet, and otherwise does nothing', async () => {
-    const writeText = vi.fn(async () => {});
-    await createWebShare({ clipboard: { writeText } } as unknown as Navigator).share({ text: 't' });
-    expect(writeText).toHaveBeenCalledWith('t');
-    await expect(createWebShare({} as Navigator).share({ text: 't' })).resolves.toBeUndefined();
+  // Without a share sheet the text goes to the clipboard, and the outcome says whether it got there.
+  it.each<[string, Partial<Navigator>, string]>([
+    ['a clipboard', { clipboard: { writeText: async () => {} } as unknown as Clipboard }, 'copied'],
+    [
+      'a clipboard that refuses',
+      {
+        clipboard: {
+          writeText: async () => {
+            throw named('NotAllowedError');
+          },
+        } as unknown as Clipboard,
+      },
+      'not-copied',
+    ],
+    ['no clipboard', {}, 'not-copied'],
+  ])('with %s and no share sheet: %s', async (_, nav, outcome) => {
+    await expect(createWebShare(nav as Navigator).share({ text: 'https://x.test/?token=1' })).resolves.toBe(
+      outcome,
+    );
+    expect(JSON.stringify(log.mock.calls)).not.toContain('token');
   });
 });
 

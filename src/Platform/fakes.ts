@@ -190,6 +190,7 @@ export function installFakePlatform(opts: FakePlatformOptions = {}): FakePlatfor
       shared: [],
       async share(request) {
         this.shared.push(request);
+        return 'shared';
       },
     },
     webPage: {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { LogUtils } from '../Utils/LogUtils';
-import type { ShareAdapter, ShareRequest } from './types';
+import type { ShareAdapter, ShareOutcome, ShareRequest } from './types';
 
 // Closing the share sheet is the user's choice, not a failure.
 function isCancel(e: unknown): boolean {
@@ -11,16 +11,19 @@ function isCancel(e: unknown): boolean {
 }
 
 // The shared text is never logged: it is an address and may carry more than it should.
-function report(e: unknown): void {
-  if (!isCancel(e)) LogUtils.e('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+function report(e: unknown): ShareOutcome {
+  if (isCancel(e)) return 'shared';
+  LogUtils.e('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+  return 'failed';
 }
 
 const nativeShare: ShareAdapter = {
   async share({ text, subject }: ShareRequest) {
     try {
       await Share.share(subject === undefined ? { text } : { text, title: subject });
+      return 'shared';
     } catch (e) {
-      report(e);
+      return report(e);
     }
   },
 };
@@ -28,14 +31,22 @@ const nativeShare: ShareAdapter = {
 export function createWebShare(nav: Navigator = navigator): ShareAdapter {
   return {
     async share({ text, subject }: ShareRequest) {
-      try {
-        if (typeof nav.share === 'function') {
+      if (typeof nav.share === 'function') {
+        try {
           await nav.share(subject === undefined ? { text } : { text, title: subject });
-        } else if (nav.clipboard && typeof nav.clipboard.writeText === 'function') {
-          await nav.clipboard.writeText(text);
+          return 'shared';
+        } catch (e) {
+          return report(e);
         }
+      }
+      // No share sheet: the address goes to the clipboard, where the browser allows it.
+      try {
+        if (!nav.clipboard || typeof nav.clipboard.writeText !== 'function') return 'not-copied';
+        await nav.clipboard.writeText(text);
+        return 'copied';
       } catch (e) {
-        report(e);
+        LogUtils.e('copying the address failed: ' + (e instanceof Error ? e.name : 'unknown error'));
+        return 'not-copied';
       }
     },
   };

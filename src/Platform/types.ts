@@ -57,9 +57,15 @@ export interface ShareRequest {
   subject?: string;
 }
 
+/**
+ * What became of a share: handed to the share sheet (or closed there), or, where there is no share
+ * sheet, the text copied to the clipboard or not copied; 'failed' when the sheet refused it.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied' | 'failed';
+
 export interface ShareAdapter {
-  /** Never rejects: a cancelled or failed share just resolves. */
-  share(request: ShareRequest): Promise<void>;
+  /** Never rejects: a cancelled or failed share resolves with its outcome. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
 export interface WebPageAdapter {

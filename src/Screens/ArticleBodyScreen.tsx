@@ -4,6 +4,7 @@ import VolumeUp from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useMemo,
@@ -30,6 +31,7 @@ import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { BackControl } from '../Widgets/PageAppBar';
 import { SettingsWebView } from '../Widgets/SettingsWebView';
 import { tapArea } from '../Widgets/tapArea';
+import { appColours } from '../Values/themes';
 import { ReaderSpeech, speechText } from './readerSpeech';
 
 const EXPANDED = 250;
@@ -59,6 +61,7 @@ function headerGradient(): string | undefined {
 /** The page that shows one article: header image, title, category and date, body, share and speech. */
 export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArticlesInfo }) {
   const navigator = useNavigator();
+  const link = appColours(useTheme()).articleLink;
   // Fixed when the page opens: a slider moved later affects the next reader.
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
@@ -144,7 +147,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
           ref={imageRef}
           sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: headerHeight(EXPANDED) }}
         >
-          <ArticleImage url={allArticlesInfo.imageUrl} form="reader" box="fill" radius={3} />
+          <ArticleImage url={allArticlesInfo.imageUrl} form="reader" box="fit" radius={3} />
         </Box>
         <Box
           sx={{
@@ -161,7 +164,11 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             <BackControl />
           </Box>
           <Box sx={{ flex: 1 }} />
-          <IconButton aria-label="Share" sx={iconButton} onClick={() => void shareArticle(allArticlesInfo)}>
+          <IconButton
+            aria-label="Share"
+            sx={iconButton}
+            onClick={() => void shareArticle(allArticlesInfo, navigator)}
+          >
             <Share sx={{ fontSize: 30 }} />
           </IconButton>
           <IconButton
@@ -243,6 +250,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
             overflowX: 'auto',
             overflowY: 'hidden',
             '& img': { maxWidth: '100%', height: 'auto' },
+            ...(link && { '& a, & a:visited': { color: link } }),
           }}
           dangerouslySetInnerHTML={bodyHtml}
         />

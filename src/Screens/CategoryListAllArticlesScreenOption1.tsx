@@ -2,7 +2,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { CategoryListPage } from './CategoryListAppBar';
 import { ExploreRow1, ROW_ESTIMATE } from './ExploreScreens/ExploreScreenOption1';
@@ -16,6 +16,7 @@ export function CategoryListAllArticlesScreenOption1() {
   // The browse tab sets the category just before it opens this page.
   const [rows] = useState(() => GlobalVariables.getState().currentCategoryArticles);
   const headingSize = useOpeningHeadingSize();
+  const [sizing] = useState(() => inRowAdSizing(ROW_ESTIMATE));
 
   const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
@@ -39,7 +40,7 @@ export function CategoryListAllArticlesScreenOption1() {
           rows={rows}
           positionKey="categoryLayout1Position"
           renderRow={renderRow}
-          estimateRowSize={ROW_ESTIMATE}
+          {...sizing}
         />
       </Box>
     </CategoryListPage>

@@ -7,6 +7,7 @@ import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/B
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { placeStaggered } from '../Widgets/Browse/staggeredGrid';
+import { shownText } from '../Utils/absentText';
 
 const NO_SUBMENUS: readonly string[] = [];
 
@@ -35,7 +36,7 @@ function SubmenuCard({ i, j, style, onTap }: { i: number; j: number; style: Text
     <Card elevation={5} sx={{ height: '100%', borderRadius: '5px' }}>
       <CardActionArea
         onClick={() => onTap(i, j)}
-        aria-label={name}
+        aria-label={shownText(name)}
         data-testid="submenu-tile"
         sx={{ position: 'relative', height: '100%', borderRadius: '5px', overflow: 'hidden' }}
       >

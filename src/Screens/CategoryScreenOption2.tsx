@@ -5,6 +5,7 @@ import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
+import { shownText } from '../Utils/absentText';
 
 const NO_SUBMENUS: readonly string[] = [];
 
@@ -16,7 +17,7 @@ function SubmenuTile({ i, j, style, onTap }: { i: number; j: number; style: Text
       <Card sx={{ height: '100%' }}>
         <CardActionArea
           onClick={() => onTap(i, j)}
-          aria-label={name}
+          aria-label={shownText(name)}
           data-testid="submenu-tile"
           sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
         >

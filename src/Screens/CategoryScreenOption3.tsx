@@ -11,6 +11,7 @@ import {
   type SubmenuTap,
 } from '../Widgets/Browse/BrowseLayout';
 import { browseText, type TextStyle } from '../Widgets/Browse/browseText';
+import { shownText } from '../Utils/absentText';
 
 /** The chip grid's column count: a setting below 1, or not a whole number, gives one column. */
 export function chipColumns(setting: number | undefined): number {
@@ -47,7 +48,7 @@ function ChipGrid({ i, style, onTap }: { i: number; style: TextStyle; onTap: Sub
         <Box key={j} sx={{ aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }}>
           <Chip
             data-testid="submenu-chip"
-            aria-label={name}
+            aria-label={shownText(name)}
             label={browseText(name, style, 1, true)}
             onClick={() => onTap(i, j)}
             sx={{

@@ -11,6 +11,7 @@ import {
   type SubmenuTap,
 } from '../Widgets/Browse/BrowseLayout';
 import { browseText, type TextStyle } from '../Widgets/Browse/browseText';
+import { shownText } from '../Utils/absentText';
 
 // Only when the settings lack the size.
 const DEFAULT_ARROW = 24;
@@ -35,7 +36,7 @@ function RowList({ i, style, onTap }: { i: number; style: TextStyle; onTap: Subm
         <Card key={j} elevation={1}>
           <CardActionArea
             data-testid="submenu-row"
-            aria-label={name}
+            aria-label={shownText(name)}
             onClick={() => onTap(i, j)}
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
           >

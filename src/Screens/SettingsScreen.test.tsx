@@ -193,15 +193,27 @@ describe('SettingsScreen', () => {
     expect(await stored('myAccountState')).toBe(afterOpen);
   });
 
-  it('an unknown stored sort text gives newest first at the first press', async () => {
-    fakes.preferences.values.set('myAccountState', '"Latest"');
-    await renderPage();
-    await waitFor(() => expect(sortButton()).toHaveTextContent('Latest'));
-    await userEvent.click(sortButton());
-    expect(sortButton()).toHaveTextContent('Newest first');
-    expect(await stored('OldestArticle')).toBe(false);
-    expect(titles(GlobalVariables.getState().allArticleInfoList)[0]).toBe('Story 1');
-  });
+  // An old option text says nothing of the order: the stored flag the feed was sorted by decides,
+  // so the first press always changes the order and says which way.
+  it.each<[string, boolean | undefined, string, string, string]>([
+    ['no sort flag stored', undefined, 'Oldest first', 'Oldest stories now come first.', 'Story 8'],
+    ['newest first stored', false, 'Oldest first', 'Oldest stories now come first.', 'Story 8'],
+    ['oldest first stored', true, 'Newest first', 'Newest stories now come first.', 'Story 1'],
+  ])(
+    'an unknown stored sort text with %s: the first press switches to %s',
+    async (_, oldestFirst, shown, message, firstStory) => {
+      fakes.preferences.values.set('myAccountState', '"Latest"');
+      if (oldestFirst !== undefined) fakes.preferences.values.set('OldestArticle', String(oldestFirst));
+      await loadPreferences();
+      await renderPage();
+      await waitFor(() => expect(sortButton()).toHaveTextContent('Latest'));
+      await userEvent.click(sortButton());
+      expect(sortButton()).toHaveTextContent(shown);
+      expect(screen.getByRole('status')).toHaveTextContent(shown + message);
+      expect(await stored('OldestArticle')).toBe(oldestFirst !== true);
+      expect(titles(GlobalVariables.getState().allArticleInfoList)[0]).toBe(firstStory);
+    },
+  );
 
   it.each([
     ['different colours', '#2B2B2B'],

@@ -8,6 +8,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { useTheme } from '@mui/material/styles';
 import {
   getDarkModePreference,
+  getIsOldestArticle,
   getMyAccountState,
   saveEnablePushNotifications,
   setDarkModePreference,
@@ -48,8 +49,12 @@ interface SortState {
   newestFirst: boolean;
 }
 
-/** The button for the stored "myAccountState": absent counts as newest first. */
-export function sortStateFor(stored: string | null): SortState {
+/**
+ * The button for the stored "myAccountState": absent counts as newest first. A text that is neither
+ * option (the option texts have changed since) says nothing of the order, so the stored
+ * "OldestArticle", which the feed was sorted by, tells which way a press switches.
+ */
+export function sortStateFor(stored: string | null, storedOldestFirst: boolean): SortState {
   const s = GlobalVariables.getState();
   const newest = s.sortArticlesOption1 ?? '';
   if (stored === null || stored === newest) {
@@ -58,7 +63,7 @@ export function sortStateFor(stored: string | null): SortState {
   if (stored === s.sortArticlesOption2) {
     return { sortText: stored, sortColor: parseColour(s.oldestArticleColor), newestFirst: false };
   }
-  return { sortText: stored, sortColor: null, newestFirst: false };
+  return { sortText: stored, sortColor: null, newestFirst: !storedOldestFirst };
 }
 
 /**
@@ -238,12 +243,13 @@ export function SettingsScreen() {
     let open = true;
     const dark = getDarkModePreference();
     const sortText = getMyAccountState();
-    Promise.all([dark, sortText]).then(
-      ([storedDark, storedSort]) => {
+    const oldestFirst = getIsOldestArticle();
+    Promise.all([dark, sortText, oldestFirst]).then(
+      ([storedDark, storedSort, storedOldestFirst]) => {
         if (!open) return;
         // A switch the reader has already moved wins over a read that arrives late.
         if (!darkTouched.current) setIsDarkMode(storedDark);
-        const loaded = sortStateFor(storedSort);
+        const loaded = sortStateFor(storedSort, storedOldestFirst);
         setSort(loaded);
         const g = GlobalVariables.getState();
         // A text that is neither option stays as it is stored.

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { Navigator } from '../Navigation';
+import { shownText } from '../Utils/absentText';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
 import { AckAlert } from '../Widgets/Browse/AckAlert';
@@ -33,7 +34,7 @@ export function openMenuLink(
 ): void {
   const address = safeUrl(link, 'menu link');
   if (address === null) return;
-  navigator.push(createElement(SettingsWebView, { address, title: title ?? '' }));
+  navigator.push(createElement(SettingsWebView, { address, title: shownText(title) }));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import { ABSENT_TEXT } from '../Utils/absentText';
 import { safeUrl } from '../Utils/links';
 import { fetchJson } from './http';
 
@@ -23,7 +24,7 @@ export const anyValue = z.optional(z.unknown());
 /** A JSON value as text: a text unchanged, a missing member "null", anything else as printed. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
+  if (value === undefined || value === null) return ABSENT_TEXT;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -33,7 +34,7 @@ export function textForm(value: unknown): string {
  * kept as its text form "null", which no address check accepts and no "yes" test matches.
  */
 export function listText(value: string | null): string {
-  return value ?? 'null';
+  return value ?? ABSENT_TEXT;
 }
 
 /** Checks a decoded document against its shape; a mismatch throws an error naming the document and the member. */

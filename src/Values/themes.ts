@@ -26,6 +26,13 @@ export interface AppThemeColours {
   iconOnAccent: string;
   tabSelected: string;
   tabUnselected: string;
+  /** Links in an article's body; null leaves them to the renderer's own colour. */
+  articleLink: string | null;
+  /** An option list's letter in an unselected circle. */
+  optionLetter: string;
+  /** The carousel's dot of the headline shown, and the others. */
+  dotLit: string;
+  dotUnlit: string;
 }
 
 declare module '@mui/material/styles' {
@@ -120,6 +127,10 @@ const LIGHT: ThemeTable = {
     iconOnPrimary: WHITE,
     iconOnAccent: WHITE,
     ...TAB_LABELS,
+    articleLink: null,
+    optionLetter: BLACK,
+    dotLit: 'rgba(0, 0, 0, 0.9)',
+    dotUnlit: 'rgba(0, 0, 0, 0.4)',
   },
 };
 
@@ -160,6 +171,12 @@ const DARK: ThemeTable = {
     iconOnPrimary: WHITE,
     iconOnAccent: BLACK,
     ...TAB_LABELS,
+    // The light theme's black letters, dots and the renderer's blue links cannot be read on the
+    // dark canvas: these reach 4.5 : 1 for text and 3 : 1 for the dots there.
+    articleLink: argb(0xff8ab4f8),
+    optionLetter: WHITE,
+    dotLit: 'rgba(255, 255, 255, 0.9)',
+    dotUnlit: 'rgba(255, 255, 255, 0.4)',
   },
 };
 

@@ -33,6 +33,18 @@ describe('addGoogleFonts', () => {
     expect(addGoogleFonts('Headline', family, 18, weight, 2, false, 1.2)).toBeNull();
   });
 
+  // "null" is how the documents' readers keep a text the newspaper left out; it is never shown.
+  it.each<[string | null | undefined, string]>([
+    [null, ''],
+    [undefined, ''],
+    ['null', ''],
+    ['Null Island', 'Null Island'],
+    ['nullable', 'nullable'],
+  ])('the text %j shows as %j', (text, shown) => {
+    const { container } = render(addGoogleFonts(text, 'lato', 18, 700, 1, false, 1.0));
+    expect(container.textContent).toBe(shown);
+  });
+
   it('sets size, line height, the white flag and the line limit, and nothing else', () => {
     render(
       <div style={{ color: 'rgb(1, 2, 3)' }}>

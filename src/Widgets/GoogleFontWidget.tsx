@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
+import { shownText } from '../Utils/absentText';
 import '../fonts';
 
 /** Builds one text in a fixed family and weight: (text, size, maximum lines, white flag, line height). */
@@ -123,7 +124,8 @@ const BUILDERS: ReadonlyArray<readonly [key: string, weight: number, build: Font
 /**
  * A one-style text in one of the newspaper's four font families. The family name is matched in
  * lower case and the weight exactly; any other family or weight, or no family at all, gives no text
- * (null), so an unusable font setting removes that text and nothing else.
+ * (null), so an unusable font setting removes that text and nothing else. An absent text shows as
+ * nothing.
  */
 export function addGoogleFonts(
   text: string | null | undefined,
@@ -137,5 +139,5 @@ export function addGoogleFonts(
   if (typeof familyName !== 'string') return null;
   const key = familyName.toLowerCase();
   const match = BUILDERS.find(([k, w]) => k === key && w === weight);
-  return match ? match[2](text ?? '', fontSize, maxLines, white, lineHeight) : null;
+  return match ? match[2](shownText(text), fontSize, maxLines, white, lineHeight) : null;
 }

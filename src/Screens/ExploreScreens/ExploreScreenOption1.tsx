@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, type KeyboardEvent } from 'react';
+import { memo, useCallback, useState, type KeyboardEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
+import {
+  inRowAdSizing,
+  useOpenWithDarkSwitch,
+  useOpeningHeadingSize,
+} from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
@@ -76,6 +80,7 @@ export function ExploreScreenOption1() {
   const rows = useGlobalVariables((s) => s.allArticleInfoListings);
   const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
   const headingSize = useOpeningHeadingSize();
+  const [sizing] = useState(() => inRowAdSizing(ROW_ESTIMATE));
 
   const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
@@ -100,7 +105,7 @@ export function ExploreScreenOption1() {
         header={<CarouselWithIndicatorDemo />}
         estimateHeaderSize={CAROUSEL_ESTIMATE}
         renderRow={renderRow}
-        estimateRowSize={ROW_ESTIMATE}
+        {...sizing}
       />
     </Box>
   );

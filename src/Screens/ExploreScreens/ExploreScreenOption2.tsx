@@ -5,7 +5,11 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
+import {
+  inRowAdSizing,
+  useOpenWithDarkSwitch,
+  useOpeningHeadingSize,
+} from '../../Widgets/ArticleRow/listHooks';
 import { imageRule } from '../../Widgets/ArticleRow/imageRule';
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
@@ -115,21 +119,14 @@ export function row2Estimate(): number {
 /** The card list of layout 2 over `rows`, opening articles with the dark switch. */
 export function CardList2({ rows, positionKey }: { rows: AllArticlesInfo[]; positionKey: ScrollOffsetKey }) {
   const headingSize = useOpeningHeadingSize();
-  const [estimate] = useState(row2Estimate);
+  const [sizing] = useState(() => inRowAdSizing(row2Estimate()));
 
   const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
     (i: number) => <ExploreRow2 article={rows[i]!} row={i} headingSize={headingSize} onOpen={onOpen} />,
     [rows, headingSize, onOpen],
   );
-  return (
-    <VirtualArticleList
-      rows={rows}
-      positionKey={positionKey}
-      renderRow={renderRow}
-      estimateRowSize={estimate}
-    />
-  );
+  return <VirtualArticleList rows={rows} positionKey={positionKey} renderRow={renderRow} {...sizing} />;
 }
 
 /** Home layout 2: the whole feed as tall picture cards. */

@@ -3,7 +3,11 @@ import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
+import {
+  inRowAdSizing,
+  useOpenWithDarkSwitch,
+  useOpeningHeadingSize,
+} from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
@@ -117,7 +121,7 @@ export function TextList3({
   dividerInside: boolean;
 }) {
   const headingSize = useOpeningHeadingSize();
-  const [estimate] = useState(() => row3Estimate(dividerInside));
+  const [sizing] = useState(() => inRowAdSizing(row3Estimate(dividerInside)));
 
   const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
@@ -132,14 +136,7 @@ export function TextList3({
     ),
     [rows, headingSize, dividerInside, onOpen],
   );
-  return (
-    <VirtualArticleList
-      rows={rows}
-      positionKey={positionKey}
-      renderRow={renderRow}
-      estimateRowSize={estimate}
-    />
-  );
+  return <VirtualArticleList rows={rows} positionKey={positionKey} renderRow={renderRow} {...sizing} />;
 }
 
 /** Home layout 3: the whole feed as text rows, without pictures. */

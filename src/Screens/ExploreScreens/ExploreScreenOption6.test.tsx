@@ -1,5 +1,5 @@
 import * as pages from '../pages';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
@@ -54,10 +54,12 @@ describe('ExploreHero6', () => {
     [false, true, 'rgb(0, 0, 0)'],
     [true, true, 'rgb(179, 38, 30)'],
     [false, false, 'rgb(179, 38, 30)'],
-  ])('with dim %s and ratio %s the picture box is %s', (imageDim, imageRatio, colour) => {
+  ])('with dim %s and ratio %s the loaded picture box is %s', (imageDim, imageRatio, colour) => {
     GlobalVariables.setState({ imageDim, imageRatio });
     show(<ExploreHero6 article={article} headingSize={20} onOpen={() => {}} />);
-    expect(getComputedStyle(screen.getByTestId('article-image')).backgroundColor).toBe(colour);
+    const box = screen.getByTestId('article-image');
+    fireEvent.load(box.querySelector('img')!);
+    expect(getComputedStyle(box).backgroundColor).toBe(colour);
   });
 
   it('is a black box 250 high with the title in white and no buttons; a tap opens the article', async () => {

@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
+import {
+  inRowAdSizing,
+  useOpenWithDarkSwitch,
+  useOpeningHeadingSize,
+} from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
@@ -153,6 +157,17 @@ export interface ThumbnailList6Props {
 /** The list of layout 6 over `rows`, opening articles with the dark switch. */
 export function ThumbnailList6({ rows, positionKey, hero, shareSize, bookmarkSize }: ThumbnailList6Props) {
   const headingSize = useOpeningHeadingSize();
+  const [sizing] = useState(() => {
+    // The advertisement card keeps the row's 10 clear at each side.
+    const inRow = inRowAdSizing(ROW_ESTIMATE, 20);
+    return hero
+      ? {
+          rowKind: (i: number) => (i === 0 ? 'hero' : inRow.rowKind(i)),
+          estimateRowSize: (i: number, width: number) =>
+            i === 0 ? HERO_HEIGHT : inRow.estimateRowSize(i, width),
+        }
+      : inRow;
+  });
 
   const onOpen = useOpenWithDarkSwitch();
   const renderRow = useCallback(
@@ -171,14 +186,7 @@ export function ThumbnailList6({ rows, positionKey, hero, shareSize, bookmarkSiz
       ),
     [rows, hero, headingSize, shareSize, bookmarkSize, onOpen],
   );
-  return (
-    <VirtualArticleList
-      rows={rows}
-      positionKey={positionKey}
-      renderRow={renderRow}
-      estimateRowSize={ROW_ESTIMATE}
-    />
-  );
+  return <VirtualArticleList rows={rows} positionKey={positionKey} renderRow={renderRow} {...sizing} />;
 }
 
 /** Home layout 6: the first article as a hero, every other one as a thumbnail row. */

@@ -8,7 +8,7 @@ import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption5 } from '../CategoryListAllArticlesScreenOption5';
 import { homeLayoutFor } from './ExploreScreen';
 import { ExploreScreenOption5 } from './ExploreScreenOption5';
-import { isBigBox } from './ListAllArticlesScreen';
+import { isBigBox, smallTitleLines } from './ListAllArticlesScreen';
 import { loadPages } from '../../Navigation/lazyPage';
 import { feedArticle, freshApp, Opener, showPage } from '../../test/pageHarness';
 
@@ -72,6 +72,21 @@ describe('isBigBox', () => {
     [0, undefined, true],
   ])('article %s with big boxes every %s: %s', (i, occurrence, big) => {
     expect(isBigBox(i, occurrence)).toBe(big);
+  });
+});
+
+describe('smallTitleLines', () => {
+  // Half of the box's height in whole lines of size × line height, within the configured limit.
+  it.each<[number, number, number, number, number]>([
+    [190, 20, 1.3, 3, 3],
+    [190, 25, 1.3, 3, 2],
+    [190, 25, 1.3, 6, 2],
+    [400, 15, 1.0, 6, 6],
+    [40, 25, 1.3, 3, 1],
+    [190, 25, 1.3, 0, 2],
+    [0, 25, 1.3, 3, 1],
+  ])('a box %s high, size %s at line height %s, at most %s lines: %s', (h, size, lh, max, lines) => {
+    expect(smallTitleLines(h, size, lh, max)).toBe(lines);
   });
 });
 

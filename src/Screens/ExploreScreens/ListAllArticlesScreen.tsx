@@ -55,9 +55,14 @@ function BoxCard({
     <Box data-testid="article-row" data-article={index} data-box={kind} sx={{ pb: '5px' }}>
       {/* Not clipped, so the buttons' tap areas may reach past the card's edge. */}
       <Card elevation={5} onClick={() => onOpen(article)} sx={{ cursor: 'pointer', overflow: 'visible' }}>
-        {/* The configured height, unless the content needs more: nothing is cut off. */}
+        {/* A big box keeps the configured height unless its content needs more, so nothing is cut
+            off; a small box's parts share its height and never need more. */}
         <Box
-          sx={{ minHeight: `${height}px`, display: 'flex', flexDirection: kind === 'big' ? 'column' : 'row' }}
+          sx={{
+            [kind === 'big' ? 'minHeight' : 'height']: `${height}px`,
+            display: 'flex',
+            flexDirection: kind === 'big' ? 'column' : 'row',
+          }}
         >
           {children}
         </Box>
@@ -120,12 +125,24 @@ export const BigBox = memo(function BigBox(props: BoxProps) {
   );
 });
 
+/**
+ * The title lines that fit in the title's half of a small box: at most `maxLines` (no limit when it
+ * is none), at least one, whole lines only, so the title never takes the category's or the strip's
+ * room.
+ */
+export function smallTitleLines(boxHeight: number, size: number, lineHeight: number, maxLines: number) {
+  const fit = Math.floor(boxHeight / 2 / (size * lineHeight));
+  const limit = Number.isInteger(maxLines) && maxLines > 0 ? maxLines : Infinity;
+  return Math.max(1, Math.min(limit, Number.isFinite(fit) ? fit : limit));
+}
+
 /** The small box: a thumbnail at the left, then title, category and a strip with date and buttons. */
 export const SmallBox = memo(function SmallBox(props: BoxProps) {
   const { article, headingSize, onOpen } = props;
   const t = useBoxTexts();
-  const height = useGlobalVariables((s) => s.exploreScreen5SmallBoxHeight) ?? 0;
+  const height = Math.max(0, useGlobalVariables((s) => s.exploreScreen5SmallBoxHeight) ?? 0);
   const maxLines = useGlobalVariables((s) => s.exploreScreen5SmallBoxMaxLinesHeading) ?? 3;
+  const titleLines = smallTitleLines(height, headingSize, t.headingLineHeight, maxLines);
   return (
     <BoxCard {...props} kind="small" height={height}>
       <Box
@@ -141,6 +158,7 @@ export const SmallBox = memo(function SmallBox(props: BoxProps) {
           <ArticleImage url={article.imageUrl} form="thumbnail" box="fill" radius={0} />
         </Box>
       </Box>
+      {/* Title, category and strip share the column's height 2 : 1 : 1 at most, spaced evenly. */}
       <Box
         sx={{
           flex: 3,
@@ -150,20 +168,20 @@ export const SmallBox = memo(function SmallBox(props: BoxProps) {
           justifyContent: 'space-evenly',
         }}
       >
-        <Box sx={{ px: '5px' }}>
+        <Box sx={{ px: '5px', flex: 'none', maxHeight: '50%', overflow: 'hidden' }}>
           <RowLink onOpen={() => onOpen(article)}>
             {addGoogleFonts(
               article.title,
               t.headingFamily,
               headingSize,
               t.headingWeight,
-              maxLines,
+              titleLines,
               false,
               t.headingLineHeight,
             )}
           </RowLink>
         </Box>
-        <Box sx={{ px: '5px' }}>
+        <Box sx={{ px: '5px', flex: 'none', maxHeight: '25%' }}>
           {addGoogleFonts(
             article.categoryName,
             t.categoryFamily,
@@ -174,7 +192,10 @@ export const SmallBox = memo(function SmallBox(props: BoxProps) {
             1.0,
           )}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          data-testid="box-strip"
+          sx={{ display: 'flex', alignItems: 'center', flex: 'none', maxHeight: '25%' }}
+        >
           <Box sx={{ flex: 3, minWidth: 0, px: '5px' }}>
             {addGoogleFonts(article.pubDate, t.dateFamily, t.dateSize, t.dateWeight, 1, false, 1.0)}
           </Box>
@@ -222,12 +243,22 @@ export function BoxList({ articles, positionKey }: BoxListProps) {
     [entries, articles, occurrence, headingSize, onOpen],
   );
 
+  const rowKind = useCallback(
+    (p: number) => {
+      const entry = entries[p]!;
+      if (entry.kind === 'ad') return 'ad';
+      return isBigBox(entry.article, occurrence) ? 'big' : 'small';
+    },
+    [entries, occurrence],
+  );
+
   return (
     <VirtualArticleList
       rows={entries}
       positionKey={positionKey}
       renderRow={renderRow}
       estimateRowSize={ROW_ESTIMATE}
+      rowKind={rowKind}
     />
   );
 }

@@ -44,6 +44,8 @@ describe('imageRule', () => {
   });
 });
 
+const NONE = 'rgba(0, 0, 0, 0)';
+
 describe('ArticleImage', () => {
   const URL = 'https://img.example/a.jpg';
   beforeEach(() => {
@@ -61,13 +63,30 @@ describe('ArticleImage', () => {
   it('dimmed in a list: spinner in the loading colour, then a 500 ms fade to half brightness', () => {
     const { img, box } = show('list', true, true);
     expect(screen.getByLabelText('Loading image')).toHaveStyle({ color: '#123456' });
-    expect(box).toHaveStyle({ backgroundColor: '#123456' });
     expect(img).toHaveStyle({ opacity: '0', objectFit: 'cover', filter: 'brightness(0.5)' });
     expect(img!.style.transition).toBe('opacity 500ms ease-in');
     fireEvent.load(img!);
     expect(screen.queryByLabelText('Loading image')).toBeNull();
     expect(img).toHaveStyle({ opacity: '1' });
+    expect(box).toHaveStyle({ backgroundColor: '#123456' });
   });
+
+  // The box's colour belongs under the loaded picture only, else the spinner of that colour vanishes.
+  it.each<[ImageForm, boolean, boolean, string, string]>([
+    ['list', true, true, '#123456', NONE],
+    ['list', true, false, '#123456', NONE],
+    ['list', false, false, '#123456', NONE],
+    ['list', false, true, '#123456', '#123456'],
+    ['reader', true, true, '#000000', NONE],
+  ])(
+    '%s with dim %s and ratio %s: the box is %s once loaded, %s before',
+    (form, dim, ratio, loaded, before) => {
+      const { img, box } = show(form, dim, ratio);
+      expect(box).toHaveStyle({ backgroundColor: before });
+      fireEvent.load(img!);
+      expect(box).toHaveStyle({ backgroundColor: loaded });
+    },
+  );
 
   it('dimmed in the carousel: half opacity over the box instead of darkening', () => {
     const { img } = show('carousel', true, false);
@@ -76,9 +95,8 @@ describe('ArticleImage', () => {
     expect(img!.style.filter).toBe('');
   });
 
-  it('the reader: black box and a faint black spinner', () => {
-    const { box } = show('reader', true, true);
-    expect(box).toHaveStyle({ backgroundColor: '#000000' });
+  it('the reader: a faint black spinner', () => {
+    show('reader', true, true);
     expect(screen.getByLabelText('Loading image')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.12)' });
   });
 
@@ -87,6 +105,7 @@ describe('ArticleImage', () => {
     fireEvent.error(img!);
     expect(screen.getByLabelText('Image failed to load')).toBeInTheDocument();
     expect(img).toHaveStyle({ opacity: '0' });
+    expect(screen.getByTestId('article-image')).toHaveStyle({ backgroundColor: NONE });
   });
 
   it('undimmed and filling: no spinner, no fade, and only the box colour after a failure', () => {

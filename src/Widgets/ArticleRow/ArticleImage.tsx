@@ -23,8 +23,8 @@ export interface ArticleImageProps {
   bareBackground?: string;
   /**
    * How the box is sized: 'width' a 3 : 2 box across the width; 'height' a 3 : 2 box as high as its
-   * parent, centred (a slide); 'fill' exactly the parent's box (the reader's header); 'fit' the
-   * largest 3 : 2 box inside the parent, centred (a pager's band).
+   * parent, centred (a slide); 'fill' exactly the parent's box (a picture area); 'fit' the
+   * largest 3 : 2 box inside the parent, centred (a pager's band, the reader's header).
    */
   box?: 'width' | 'height' | 'fill' | 'fit';
 }
@@ -77,6 +77,9 @@ export const ArticleImage = memo(function ArticleImage({
         : loadingColor;
   const spinner = form === 'reader' ? READER_SPINNER : loadingColor;
   const visible = rule.loadingView ? state === 'loaded' : state !== 'failed';
+  // With a loading view the box is painted only under a loaded picture: while loading the spinner
+  // (often in the box's own colour) stands on the page, and a failure shows the icon alone.
+  const painted = !rule.loadingView || state === 'loaded';
   const opacity = visible ? (rule.dim === 'half-opacity' ? 0.5 : 1) : 0;
 
   const image = (
@@ -90,7 +93,7 @@ export const ArticleImage = memo(function ArticleImage({
         ...BOX_SIZES[box],
         borderRadius: `${radius}px`,
         overflow: 'hidden',
-        bgcolor: background,
+        bgcolor: painted ? background : 'transparent',
       }}
     >
       {src && (

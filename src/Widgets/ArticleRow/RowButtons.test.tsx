@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { AllArticlesInfo, articleJsonText } from '../../DataClasses/AllArticlesInfo';
 import {
   flushPreferences,
@@ -11,6 +11,8 @@ import { installFakePlatform, restorePlatform, type FakePlatform } from '../../P
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
 import { showPage } from '../../test/pageHarness';
 import { SAVED_LIST_REFUSED_TITLE } from './bookmarks';
+import type { ShareOutcome } from '../../Platform/types';
+import { NavigatorHost } from '../../Navigation';
 import { BookmarkButton, ShareButton } from './RowButtons';
 
 const a = new AllArticlesInfo(
@@ -126,9 +128,12 @@ describe('BookmarkButton', () => {
 });
 
 describe('ShareButton', () => {
+  const inHost = (node: ReactNode) =>
+    render(<NavigatorHost initialPage={node} history={null} backButton={fakes.backButton} />);
+
   it('shares the address alone and does not open the row', async () => {
     const onRow = vi.fn();
-    render(
+    inHost(
       <div onClick={onRow}>
         <ShareButton article={a} size={30} />
       </div>,
@@ -136,12 +141,27 @@ describe('ShareButton', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(fakes.share.shared).toEqual([{ text: 'https://n.example/a' }]);
     expect(onRow).not.toHaveBeenCalled();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  // Without a share sheet the address is copied; the reader is told whether it was.
+  it.each<[ShareOutcome, string | null]>([
+    ['copied', "The article's address is copied: paste it where you like."],
+    ['not-copied', "The article's address could not be copied."],
+    ['failed', null],
+  ])('a share that ends %s says %j', async (outcome, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakes.share.share = async () => outcome;
+    inHost(<ShareButton article={a} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    if (message === null) expect(screen.queryByRole('status')).toBeNull();
+    else expect(await screen.findByRole('status')).toHaveTextContent('Share' + message);
   });
 
   it('a failing share is caught', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fakes.share.share = () => Promise.reject(new Error('no share sheet'));
-    render(<ShareButton article={a} />);
+    inHost(<ShareButton article={a} />);
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(log).toHaveBeenCalledWith('ERROR: share failed: Error');
   });

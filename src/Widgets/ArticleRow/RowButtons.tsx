@@ -4,11 +4,12 @@ import Share from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
 import { memo, type MouseEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
+import { useNavigator, type Navigator } from '../../Navigation';
 import { platform } from '../../Platform';
 import { colourOr } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { LogUtils } from '../../Utils/LogUtils';
+import { showFloatingMessage } from '../FloatingMessage/FloatingMessage';
 import { isSaved, toggleBookmark } from './bookmarks';
 import { tapArea } from '../tapArea';
 
@@ -31,11 +32,27 @@ export interface ShareButtonProps extends RowButtonProps {
   withSubject?: boolean;
 }
 
-/** Hands the article's address to the share sheet; the saved tab adds its title as the subject. */
-export async function shareArticle(article: AllArticlesInfo, withSubject = false): Promise<void> {
+// Where there is no share sheet the address goes to the clipboard: the reader is told which way.
+const SHARE_TITLE = 'Share';
+const COPIED = "The article's address is copied: paste it where you like.";
+const NOT_COPIED = "The article's address could not be copied.";
+
+/**
+ * Hands the article's address to the share sheet; the saved tab adds its title as the subject.
+ * Without a share sheet the address is copied, and a floating message says whether it was.
+ */
+export async function shareArticle(
+  article: AllArticlesInfo,
+  navigator: Navigator,
+  withSubject = false,
+): Promise<void> {
   const text = article.detailDescriptionUrl ?? '';
   try {
-    await platform.share.share(withSubject && article.title ? { text, subject: article.title } : { text });
+    const outcome = await platform.share.share(
+      withSubject && article.title ? { text, subject: article.title } : { text },
+    );
+    if (outcome === 'copied' || outcome === 'not-copied')
+      showFloatingMessage(navigator, SHARE_TITLE, outcome === 'copied' ? COPIED : NOT_COPIED);
   } catch (e) {
     LogUtils.e('share failed: ' + (e instanceof Error ? e.name : 'unknown error'));
   }
@@ -44,9 +61,10 @@ export async function shareArticle(article: AllArticlesInfo, withSubject = false
 /** The share button. Its tap never reaches the row (which would open the article). */
 export const ShareButton = memo(function ShareButton({ article, size, withSubject }: ShareButtonProps) {
   const iconSize = useIconSize(size);
+  const navigator = useNavigator();
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    void shareArticle(article, withSubject);
+    void shareArticle(article, navigator, withSubject);
   };
   return (
     <IconButton aria-label="Share" onClick={onClick} sx={tapArea(iconSize, 4)}>

@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
-import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { GlobalVariables, type ScrollPositions } from '../../Utils/GlobalVariables';
 
 /** The scroll positions kept as offsets (the pager layouts keep a page index instead). */
@@ -12,6 +18,17 @@ export type ScrollOffsetKey = Exclude<
 // Row sizes measured by the last list of each kind, kept with the rows they belong to, so a list
 // opened again over the same rows lands at exactly the saved offset instead of on estimates.
 const measured = new Map<ScrollOffsetKey, { rows: unknown; items: VirtualItem[] }>();
+// The size last measured for each kind of row (an article row, one with an advertisement, …): a
+// list over other rows (another category, the other order) guesses its rows from these.
+const sizesByKind = new Map<ScrollOffsetKey, Map<string, number>>();
+
+/** Where a list that opens at `offset` stands: there, or at its end when it is shorter. */
+function openingPlace(el: HTMLElement, offset: number): number {
+  return Math.min(offset, Math.max(0, el.scrollHeight - el.clientHeight));
+}
+
+/** A first guess at row `index`'s height in a list `width` wide, before it has been measured. */
+export type RowEstimate = number | ((index: number, width: number) => number);
 
 export interface VirtualArticleListProps {
   /** The rows' source list; its identity decides whether the measured sizes of last time still fit. */
@@ -20,7 +37,9 @@ export interface VirtualArticleListProps {
   positionKey: ScrollOffsetKey;
   renderRow: (index: number) => ReactNode;
   rowKey?: (index: number) => Key;
-  estimateRowSize: number;
+  estimateRowSize: RowEstimate;
+  /** Rows of one kind have one height as a rule; unmeasured rows take their kind's last size. */
+  rowKind?: (index: number) => string;
   /** Scrolls with the rows and stays mounted (it keeps its own state when far out of view). */
   header?: ReactNode;
   estimateHeaderSize?: number;
@@ -36,6 +55,7 @@ export function VirtualArticleList({
   renderRow,
   rowKey,
   estimateRowSize,
+  rowKind,
   header,
   estimateHeaderSize = 0,
 }: VirtualArticleListProps) {
@@ -47,8 +67,18 @@ export function VirtualArticleList({
     return {
       offset: GlobalVariables.getState()[positionKey],
       items: saved && saved.rows === rows ? saved.items : undefined,
+      // The sizes the last list of this kind measured, as they stood when this one opened.
+      kindSizes: new Map(sizesByKind.get(positionKey)),
     };
   });
+  const kindOf = (i: number) => (hasHeader && i === 0 ? 'header' : (rowKind?.(i - offsetIndex) ?? 'row'));
+  const estimate = (i: number) => {
+    const known = start.kindSizes.get(kindOf(i));
+    if (known !== undefined) return known;
+    if (hasHeader && i === 0) return estimateHeaderSize;
+    if (typeof estimateRowSize === 'number') return estimateRowSize;
+    return estimateRowSize(i - offsetIndex, scrollRef.current?.clientWidth ?? window.innerWidth);
+  };
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -62,28 +92,57 @@ export function VirtualArticleList({
   const virtualizer = useVirtualizer({
     count: rows.length + offsetIndex,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (hasHeader && i === 0 ? estimateHeaderSize : estimateRowSize),
+    estimateSize: estimate,
     getItemKey: (i) => (hasHeader && i === 0 ? 'header' : (rowKey?.(i - offsetIndex) ?? i - offsetIndex)),
     overscan: 4,
     initialOffset: start.offset,
     initialMeasurementsCache: start.items,
     rangeExtractor,
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      const kinds = sizesByKind.get(positionKey) ?? new Map<string, number>();
+      kinds.set(kindOf(Number(el.getAttribute('data-index'))), size);
+      sizesByKind.set(positionKey, kinds);
+      return size;
+    },
   });
 
-  // A list opens at exactly its saved offset: until it is moved from there, rows measured above it
-  // (a list over other rows than last time knows only their estimates) must not shift it.
+  // A list opens at exactly its saved offset, or at its end when it is shorter: until it is moved
+  // from there, rows measured above it must not shift it, and rows measured in view that make it
+  // longer than its estimates said take it on to the saved offset.
+  const hold = useRef({ on: true, seen: start.offset });
   useState(() => {
     virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
   });
-
   const virtualizerRef = useRef(virtualizer);
   virtualizerRef.current = virtualizer;
+  // Whether the list still stands where it was put: a move of anyone else's (a finger, a script)
+  // ends the hold; the browser pulling it back to a shortened end does not.
+  const stillHeld = useCallback((el: HTMLElement) => {
+    const h = hold.current;
+    if (!h.on) return false;
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    const clamped = el.scrollTop < h.seen && Math.abs(el.scrollTop - max) < 1;
+    if (Math.abs(el.scrollTop - h.seen) >= 1 && !clamped) {
+      h.on = false;
+      virtualizerRef.current.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      return false;
+    }
+    return true;
+  }, []);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !stillHeld(el)) return;
+    const place = openingPlace(el, start.offset);
+    if (Math.abs(el.scrollTop - place) >= 1) el.scrollTop = place;
+    hold.current.seen = el.scrollTop;
+  });
+
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     const onScroll = () => {
-      if (el.scrollTop !== start.offset)
-        virtualizerRef.current.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      if (stillHeld(el)) hold.current.seen = el.scrollTop;
       // Written straight to the store: the offset is memory, not something this page draws.
       GlobalVariables.setState({ [positionKey]: el.scrollTop });
     };
@@ -92,7 +151,7 @@ export function VirtualArticleList({
       el.removeEventListener('scroll', onScroll);
       measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
     };
-  }, [positionKey, rows, start]);
+  }, [positionKey, rows, stillHeld]);
 
   return (
     <Box

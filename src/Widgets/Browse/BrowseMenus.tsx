@@ -6,6 +6,7 @@ import { useNavigator } from '../../Navigation';
 import { openMenuLink } from '../../Screens/openSubmenu';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { browseText, type TextStyle } from './browseText';
+import { shownText } from '../../Utils/absentText';
 
 /** The link icon's turn, clockwise, in radians (about 125 degrees). */
 const LINK_TURN = 2.1805555555555554;
@@ -29,7 +30,7 @@ export function MenuLinkRow({ i, style }: { i: number; style: TextStyle }) {
   return (
     <ButtonBase
       onClick={onClick}
-      aria-label={name}
+      aria-label={shownText(name)}
       data-testid="menu-link"
       sx={{
         width: '100%',

@@ -68,11 +68,14 @@ describe('showFloatingMessage', () => {
     expect(bar() !== null).toBe(stays);
   });
 
-  it('each call shows a message of its own', () => {
+  it('each call shows a message of its own, in place of the one showing', () => {
     act(() => vi.advanceTimersByTime(2000));
     fireEvent.click(screen.getByText('show'));
-    expect(screen.getAllByRole('status')).toHaveLength(2);
-    act(() => vi.advanceTimersByTime(3000));
     expect(screen.getAllByRole('status')).toHaveLength(1);
+    // The new one runs its own full time.
+    act(() => vi.advanceTimersByTime(SLIDE_MS + SHOW_MS + SLIDE_MS - 1));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).not.toBeInTheDocument();
   });
 });

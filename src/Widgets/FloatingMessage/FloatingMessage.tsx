@@ -103,16 +103,25 @@ export function FloatingMessage({ title, message, onDone }: FloatingMessageProps
   );
 }
 
+// The message on screen, if any: the next one takes its place rather than lying over it.
+let showing: (() => void) | null = null;
+
 /**
  * Shows a floating confirmation over the pages of `navigator` and returns at once. Every call shows
- * a new message; none waits for another.
+ * a new message and none waits for another: the one showing leaves as the next slides in.
  */
 export function showFloatingMessage(
   navigator: Navigator,
   title: string | undefined,
   message: string | undefined,
 ): void {
-  navigator.showOverlay((close) => (
-    <FloatingMessage title={title ?? ''} message={message ?? ''} onDone={close} />
+  showing?.();
+  const leave = (): void => {
+    if (showing === leave) showing = null;
+    close();
+  };
+  const close = navigator.showOverlay(() => (
+    <FloatingMessage title={title ?? ''} message={message ?? ''} onDone={leave} />
   ));
+  showing = leave;
 }

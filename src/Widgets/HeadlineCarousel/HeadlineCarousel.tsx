@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -8,6 +9,7 @@ import 'swiper/css';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
 import { headingSizeOf, useDarkFlag } from '../ArticleRow/darkFlag';
 import { openArticle } from '../ArticleRow/openArticle';
@@ -17,10 +19,12 @@ export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
 /** A slide takes 80 % of the width; its neighbours show at the sides. */
 const SLIDES_PER_VIEW = 1 / 0.8;
-/** Swiper's loop needs this many slides with centred, fractional views; fewer headlines repeat. */
-const LOOP_MIN_SLIDES = 4;
-const LIT_DOT = 'rgba(0, 0, 0, 0.9)';
-const UNLIT_DOT = 'rgba(0, 0, 0, 0.4)';
+/**
+ * Swiper's loop needs this many slides with centred slides 0.8 wide: the 2 in view, made odd to
+ * centre (3), and 2 more to move over. Fewer headlines repeat in turn, so one or two still swipe
+ * and loop both ways, and auto-play moves on.
+ */
+const LOOP_MIN_SLIDES = 5;
 
 // The image's colours multiplied by black at the top, clearing to white (no change) halfway down.
 const SHADE = 'linear-gradient(to bottom, #000 0, #000 10px, #fff calc(10px + (100% - 10px) / 2), #fff 100%)';
@@ -73,6 +77,7 @@ export function CarouselWithIndicatorDemo() {
   const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
   const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
   const isDarkMode = useDarkFlag();
+  const { dotLit, dotUnlit } = appColours(useTheme());
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiperRef = useRef<SwiperClass | null>(null);
 
@@ -183,7 +188,7 @@ export function CarouselWithIndicatorDemo() {
               my: '10px',
               mx: '2px',
               borderRadius: '50%',
-              bgcolor: k === index ? LIT_DOT : UNLIT_DOT,
+              bgcolor: k === index ? dotLit : dotUnlit,
             }}
           />
         ))}

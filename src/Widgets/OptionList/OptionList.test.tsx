@@ -12,17 +12,17 @@ import { ImageRatioWidget } from '../ImageRatioWidget';
 
 const texts: Partial<GlobalState> = {
   homeLayoutDesignText: 'Front page layout',
-  homeLayoutDesignTextA: 'Classic list',
+  homeLayoutDesignTextA: 'Carousel and list',
   homeLayoutDesignTextB: 'Picture cards',
-  homeLayoutDesignTextC: 'Compact boxes',
+  homeLayoutDesignTextC: 'Text rows',
   homeLayoutDesignTextD: 'Page by page',
   homeLayoutDesignTextE: 'Big and small boxes',
-  homeLayoutDesignTextF: 'Headlines only',
+  homeLayoutDesignTextF: 'Lead story and thumbnails',
   browseLayoutDesignText: 'Sections layout',
-  browseLayoutDesignTextA: 'Picture rows',
+  browseLayoutDesignTextA: 'Picture mosaic',
   browseLayoutDesignTextB: 'Picture grid',
   browseLayoutDesignTextC: 'Chips',
-  browseLayoutDesignTextD: 'Expandable list',
+  browseLayoutDesignTextD: 'Simple list',
   stretchedImageText: 'Fill the picture box',
   maintainImageRatio: 'Show whole pictures',
   settingsScreenValueChangeMessageDimImagesTitle: 'Dim pictures',
@@ -65,10 +65,10 @@ async function stored(key: string): Promise<unknown> {
 describe('the option lists when they open', () => {
   it.each<[string, ComponentType, Partial<GlobalState>, number, string[]]>([
     ['home layout "Layout4"', CustomRadio, { currentExploreLayout: 'Layout4' }, 6, ['Page by page']],
-    ['home layout unset', CustomRadio, {}, 6, ['Classic list']],
+    ['home layout unset', CustomRadio, {}, 6, ['Carousel and list']],
     ['home layout in the wrong case', CustomRadio, { currentExploreLayout: 'layout4' }, 6, []],
     ['home layout "Layout7"', CustomRadio, { currentExploreLayout: 'Layout7' }, 6, []],
-    ['browse layout unset', CategoryRadioWidget, {}, 4, ['Picture rows']],
+    ['browse layout unset', CategoryRadioWidget, {}, 4, ['Picture mosaic']],
     ['browse layout "Layout3"', CategoryRadioWidget, { currentCategoryLayout: 'Layout3' }, 4, ['Chips']],
     ['dim unset', DimImageWidget, {}, 2, ['No']],
     ['dim on', DimImageWidget, { imageDim: true }, 2, ['Yes']],
@@ -86,8 +86,11 @@ describe('the option lists when they open', () => {
       within(screen.getByRole('radio', { name })).getByText(/^[A-F]$/, { selector: '[data-option-circle]' });
     expect(circle('Page by page')).toHaveTextContent('D');
     expect(circle('Page by page')).toHaveStyle({ backgroundColor: '#B3261E', color: '#FFFFFF' });
-    expect(circle('Classic list')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)', color: '#000000' });
-    expect(getComputedStyle(circle('Classic list')).border).toContain('rgb(158, 158, 158)');
+    expect(circle('Carousel and list')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+      color: '#000000',
+    });
+    expect(getComputedStyle(circle('Carousel and list')).border).toContain('rgb(158, 158, 158)');
   });
 });
 
@@ -96,12 +99,12 @@ describe('a tap on an option', () => {
     [
       'home layout C',
       CustomRadio,
-      'Compact boxes',
+      'Text rows',
       { currentExploreLayout: 'Layout3' },
       'SavedLayout',
       'Layout3',
       'Front page layout',
-      'Home layout design set to Compact boxes',
+      'Home layout design set to Text rows',
     ],
     [
       'browse layout B',
@@ -158,19 +161,22 @@ describe('a tap on an option', () => {
 
   it('on the option already chosen confirms and stores again', async () => {
     show(CategoryRadioWidget, { currentCategoryLayout: 'Layout1' });
-    await userEvent.click(screen.getByRole('radio', { name: 'Picture rows' }));
-    await userEvent.click(screen.getByRole('radio', { name: 'Picture rows' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'Picture mosaic' }));
+    const first = screen.getByRole('status');
+    await userEvent.click(screen.getByRole('radio', { name: 'Picture mosaic' }));
     await flushPreferences();
     expect(fakes.preferences.writes.filter((w) => w.key === 'SavedCategoryLayout')).toEqual([
       { key: 'SavedCategoryLayout', value: '"Layout1"' },
       { key: 'SavedCategoryLayout', value: '"Layout1"' },
     ]);
-    expect(screen.getAllByRole('status')).toHaveLength(2);
+    // A new message, in place of the first.
+    expect(screen.getByRole('status')).not.toBe(first);
+    expect(first).not.toBeInTheDocument();
   });
 
   it('stores the tapped option even when two labels are equal', async () => {
-    show(CustomRadio, { homeLayoutDesignTextC: 'Classic list', currentExploreLayout: 'Layout1' });
-    await userEvent.click(screen.getAllByRole('radio', { name: 'Classic list' })[1]!);
+    show(CustomRadio, { homeLayoutDesignTextC: 'Carousel and list', currentExploreLayout: 'Layout1' });
+    await userEvent.click(screen.getAllByRole('radio', { name: 'Carousel and list' })[1]!);
     expect(GlobalVariables.getState().currentExploreLayout).toBe('Layout3');
     expect(await stored('SavedLayout')).toBe('Layout3');
   });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { colourOr } from '../../Utils/colours';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { appColours } from '../../Values/themes';
 import { addGoogleFonts } from '../GoogleFontWidget';
 
 /** One option: whether it is the chosen one, its letter and its label. */
@@ -26,6 +28,7 @@ function selectedColour(): string {
 export function RadioItem({ radioModel }: { radioModel: RadioModel }) {
   const s = GlobalVariables.getState();
   const colour = selectedColour();
+  const letter = appColours(useTheme()).optionLetter;
   const { isSelected, buttonText, text } = radioModel;
   return (
     <Box
@@ -42,7 +45,7 @@ export function RadioItem({ radioModel }: { radioModel: RadioModel }) {
           borderRadius: '40px',
           border: `1px solid ${isSelected ? colour : UNSELECTED_BORDER}`,
           bgcolor: isSelected ? colour : 'transparent',
-          color: isSelected ? '#FFFFFF' : '#000000',
+          color: isSelected ? '#FFFFFF' : letter,
           fontSize: 18,
           display: 'flex',
           alignItems: 'center',
