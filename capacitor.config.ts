@@ -1,8 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The splash page's own white: the web view, the launch screen and the page behind it all match,
-// so nothing flashes between the launch screen and the app's first frame.
-const SPLASH_WHITE = '#FFFFFF';
+import { SPLASH_WHITE } from './src/Values/nativeShell.ts';
 
 const config: CapacitorConfig = {
   appId: 'com.ashmerecourier.reader',

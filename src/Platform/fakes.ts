@@ -206,6 +206,7 @@ export function installFakePlatform(opts: FakePlatformOptions = {}): FakePlatfor
     backButton: new FakeBackButton(),
     statusBar: {
       icons: [],
+      backgroundWithoutInset: null,
       async setIcons(icons) {
         this.icons.push(icons);
       },

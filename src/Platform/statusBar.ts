@@ -2,11 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { cssColours, iconsOver, type Rgb } from '../Utils/colours';
 import { LogUtils } from '../Utils/LogUtils';
+import { SPLASH_WHITE } from '../Values/nativeShell';
 import type { StatusBarAdapter, StatusBarIcons } from './types';
 
 // The plugin names a style by the background it suits: "Dark" gives light icons.
 const nativeStatusBar: StatusBarAdapter = {
   setIcons: (icons) => StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }),
+  backgroundWithoutInset: SPLASH_WHITE,
 };
 
 /** Every icon choice made in a browser, in order; browser tests read it as `window.__courierStatusBar`. */
@@ -23,6 +25,7 @@ const webStatusBar: StatusBarAdapter = {
   async setIcons(icons) {
     webStatusBarIcons.push(icons);
   },
+  backgroundWithoutInset: null,
 };
 
 export function createStatusBar(): StatusBarAdapter {
@@ -105,11 +108,14 @@ export function followStatusBar(adapter: () => StatusBarAdapter, doc: Document =
       waiting.add(animation);
       animation.finished.then(schedule, () => undefined);
     }
-    // Without a reported inset (desktop, older Android web views), the usual 24-pixel bar.
-    const icons = iconsForPage(doc, probe.getBoundingClientRect().height || 24);
+    const bar = adapter();
+    const inset = probe.getBoundingClientRect().height;
+    const below = inset === 0 ? cssColours(bar.backgroundWithoutInset ?? '')[0] : undefined;
+    // Without a reported inset a browser samples the usual 24-pixel bar.
+    const icons = below ? iconsOver([below[0]]) : iconsForPage(doc, inset || 24);
     if (icons === last) return;
     last = icons;
-    adapter()
+    bar
       .setIcons(icons)
       .catch((e: unknown) => LogUtils.e('status bar style could not be set: ' + String(e)));
   };

@@ -79,6 +79,12 @@ export type StatusBarIcons = 'light' | 'dark';
 
 export interface StatusBarAdapter {
   setIcons(icons: StatusBarIcons): Promise<void>;
+  /**
+   * What shows under the bar where the page reports no inset for it: on a device the page is then
+   * kept below the bar (older Android web views), over the web view's own background; null where
+   * there is no bar of the app's own.
+   */
+  readonly backgroundWithoutInset: string | null;
 }
 
 export interface LaunchScreenAdapter {
