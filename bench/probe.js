@@ -96,10 +96,11 @@
   }
 
   /**
-   * Where to tap to open one of the articles titled `titles` from the list on screen: the arrow of
-   * a pager page, or a point of a row that is neither a button nor a link.
+   * Where to tap to open the `nth` (from 0) of the articles titled `titles` in the list on screen,
+   * or the last of them when there are fewer: the arrow of a pager page, or a point of a row that
+   * is neither a button nor a link.
    */
-  function openPoint(titles) {
+  function openPoint(titles, nth = 0) {
     const readable = (el) => titles.some((t) => el.textContent.includes(t));
     const visible = (el) => {
       if (el.closest('[inert]')) return null;
@@ -108,24 +109,33 @@
       const bottom = Math.min(r.bottom, innerHeight);
       return bottom - top > 8 && r.width > 0 ? { left: r.left, width: r.width, top, bottom } : null;
     };
+    const points = [];
     for (const el of document.querySelectorAll('[data-testid="pager-page"], [data-testid="article-row"]')) {
       const box = visible(el);
       if (!box || !readable(el)) continue;
-      if (el.matches('[data-testid="pager-page"]')) {
-        const arrow = el.querySelector('button[aria-label="Open article"]');
-        if (arrow && onScreen(arrow)) {
-          const r = arrow.getBoundingClientRect();
-          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-        }
-        continue;
+      const arrow = el.matches('[data-testid="pager-page"]')
+        ? el.querySelector('button[aria-label="Open article"]')
+        : null;
+      if (arrow) {
+        if (!onScreen(arrow)) continue;
+        const r = arrow.getBoundingClientRect();
+        points.push({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      } else {
+        const point = tapPoint(el, box);
+        if (point) points.push(point);
       }
-      for (const fy of [0.3, 0.5, 0.7, 0.15, 0.85]) {
-        for (const fx of [0.3, 0.15, 0.5]) {
-          const x = box.left + box.width * fx;
-          const y = box.top + (box.bottom - box.top) * fy;
-          const hit = document.elementFromPoint(x, y);
-          if (hit && el.contains(hit) && !hit.closest('button, a')) return { x, y };
-        }
+      if (points.length > nth) break;
+    }
+    return points[Math.min(nth, points.length - 1)] ?? null;
+  }
+
+  function tapPoint(el, box) {
+    for (const fy of [0.3, 0.5, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.3, 0.15, 0.5]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + (box.bottom - box.top) * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit) && !hit.closest('button, a')) return { x, y };
       }
     }
     return null;

@@ -343,9 +343,9 @@ function readableTitles(scale: number): string[] {
  * Opens an article from the list on screen and goes back: the time from the tap to the reader's
  * body painted.
  */
-async function timedOpen(page: Page, readable: string[]): Promise<number> {
+async function timedOpen(page: Page, readable: string[], nth: number): Promise<number> {
   const at = await page.evaluate<{ x: number; y: number } | null>(
-    `window.__bench.openPoint(${JSON.stringify(readable)})`,
+    `window.__bench.openPoint(${JSON.stringify(readable)}, ${nth})`,
   );
   if (!at) return Number.NaN;
   const time = await timedTap(page, 'reader', at.x, at.y);
@@ -384,8 +384,9 @@ async function measureLoad(
         sample.readerFirstAfter = await page.evaluate<number>(
           'performance.now() - window.__bench.marks.shown',
         );
-        sample.readerFirst = await timedOpen(page, readable);
-        sample.reader = await timedOpen(page, readable);
+        sample.readerFirst = await timedOpen(page, readable, 0);
+        // Another article: what the first opening adds is the page's code, not the article's text.
+        sample.reader = await timedOpen(page, readable, 1);
         const at = await page.evaluate<{ x: number; y: number } | null>('window.__bench.rowBox()');
         if (at) {
           for (let i = 0; i < 2; i++) {
