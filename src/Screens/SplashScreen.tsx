@@ -12,6 +12,7 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { warmUpReader } from './readerWarmUp';
 import { NAVIGATION_DELAY_MS, startTime, StartupError } from './startTime';
 
 /** Length of the logo's fade-in. */
@@ -55,7 +56,7 @@ export function SplashScreen() {
           timer.current = t;
           // Fetch the pages kept out of the first download once the first screen has painted,
           // so their code does not compete with it.
-          preloadPagesSoon(NAVIGATION_DELAY_MS);
+          preloadPagesSoon(NAVIGATION_DELAY_MS, { afterFirst: () => warmUpReader(navigator) });
         },
         (e: unknown) => {
           LogUtils.e('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
