@@ -3,6 +3,8 @@ import { LogUtils } from '../Utils/LogUtils';
 
 const loaders: Array<() => Promise<unknown>> = [];
 const firstLoaders: Array<() => Promise<unknown>> = [];
+/** Downloads that a page on screen is waiting for. */
+const awaited = new Set<Promise<unknown>>();
 
 /**
  * A page or tab body kept out of the first download. All of them are fetched once the first screen
@@ -33,7 +35,10 @@ export function lazyPage<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      once().then(
+      const download = once();
+      awaited.add(download);
+      void download.finally(() => awaited.delete(download)).catch(() => undefined);
+      download.then(
         (component) => live && setLoaded(() => component),
         (e: unknown) =>
           LogUtils.e('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
@@ -53,23 +58,34 @@ export function preloadPages(): void {
 }
 
 /**
+ * Calls `then` after the next painted frame in which no page on screen waits for its code (a home
+ * layout of its own download first arrives and paints).
+ */
+function afterScreenPainted(then: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (awaited.size === 0) then();
+      else void Promise.allSettled([...awaited]).then(() => afterScreenPainted(then));
+    }, 0),
+  );
+}
+
+/**
  * The same, once the first screen is due in `firstScreenMs`: the pages marked `first` as soon as
- * it has painted (then `afterFirst`), the others `restMs` later. Not in an idle callback: the browser is idle just
- * while the start-up timer runs, and compiling then delays the first screen.
+ * it has painted (then `afterFirst`), the others `restMs` later. Not in an idle callback: the
+ * browser is idle just while the start-up timer runs, and compiling then delays the first screen.
  */
 export function preloadPagesSoon(
   firstScreenMs: number,
   { restMs = 1500, afterFirst }: { restMs?: number; afterFirst?: () => void } = {},
 ): void {
-  setTimeout(() => {
-    // The screen renders in the task after the timer's; the callback after the next frame follows
-    // its paint.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+  setTimeout(
+    () =>
+      afterScreenPainted(() => {
         Promise.all(firstLoaders.map((load) => load())).then(afterFirst, () => undefined);
-      }, 0),
-    );
-  }, firstScreenMs);
+      }),
+    firstScreenMs,
+  );
   setTimeout(preloadPages, firstScreenMs + restMs);
 }
 

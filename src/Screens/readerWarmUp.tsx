@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { NavigatorHost, type Navigator } from '../Navigation';
+import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { ArticleBodyScreen } from './pages';
 
-/** Calls `then` once the frame after the next one has been painted. */
+/** Calls `then` once the next frame has been painted. */
 function afterPaint(then: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => (timer = setTimeout(then, 0)));
@@ -17,13 +17,18 @@ function afterPaint(then: () => void): () => void {
   };
 }
 
+/** A blank page that opens the reader over itself, as a row does. */
+function Opener({ article }: { article: AllArticlesInfo }) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    navigator.push(<ArticleBodyScreen allArticlesInfo={article} />);
+  }, [navigator, article]);
+  return null;
+}
+
 function HiddenReader({ article, done }: { article: AllArticlesInfo; done: () => void }) {
   const notifier = useThemeNotifier();
-  const [shown, setShown] = useState(false);
-  // Rendered in slices, so that it never holds up a tap for long.
-  useEffect(() => startTransition(() => setShown(true)), []);
-  useEffect(() => (shown ? afterPaint(done) : undefined), [shown, done]);
-  if (!shown) return null;
+  useEffect(() => afterPaint(done), [done]);
   // Laid out like the real page, under the shells' theme, but never drawn or reachable.
   return (
     <ThemeProvider theme={notifier.getTheme()}>
@@ -38,15 +43,16 @@ function HiddenReader({ article, done }: { article: AllArticlesInfo; done: () =>
           overflow: 'hidden',
         }}
       >
-        <NavigatorHost initialPage={<ArticleBodyScreen allArticlesInfo={article} />} />
+        <NavigatorHost initialPage={<Opener article={article} />} />
       </Box>
     </ThemeProvider>
   );
 }
 
 /**
- * Opens the reader once out of sight on the first article, so that its first real opening finds
- * its code compiled, its styles in the document and its fonts in use. Call once its code is here.
+ * Opens the reader once out of sight on the first article, over a page as a row opens it, so that
+ * its first real opening finds its code compiled, its styles in the document and its fonts in
+ * use. Call once its code is here.
  */
 export function warmUpReader(navigator: Navigator): void {
   const article = GlobalVariables.getState().allArticleInfoList[0];

@@ -308,7 +308,11 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
           renderExternalUpdate: false,
         },
         on: {
-          activeIndexChange: (s) => GlobalVariables.setState({ [positionKey]: s.activeIndex }),
+          // Only a change is stored: every store listener runs on each store write.
+          activeIndexChange: ({ activeIndex }) => {
+            if (GlobalVariables.getState()[positionKey] !== activeIndex)
+              GlobalVariables.setState({ [positionKey]: activeIndex });
+          },
         },
       });
     } else if (!instance.destroyed) {
