@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
@@ -17,18 +17,24 @@ function afterPaint(then: () => void): () => void {
   };
 }
 
-/** A blank page that opens the reader over itself, as a row does. */
-function Opener({ article }: { article: AllArticlesInfo }) {
+/**
+ * The reader, rendered in slices so that it never holds up a tap for long; once it is in, a blank
+ * page covers it, as the reader covers the list it is opened from.
+ */
+function SlicedReader({ article, done }: { article: AllArticlesInfo; done: () => void }) {
   const navigator = useNavigator();
-  useLayoutEffect(() => {
-    navigator.push(<ArticleBodyScreen allArticlesInfo={article} />);
-  }, [navigator, article]);
-  return null;
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  useEffect(() => {
+    if (!shown) return;
+    navigator.push(<></>);
+    return afterPaint(done);
+  }, [shown, navigator, done]);
+  return shown ? <ArticleBodyScreen allArticlesInfo={article} /> : null;
 }
 
 function HiddenReader({ article, done }: { article: AllArticlesInfo; done: () => void }) {
   const notifier = useThemeNotifier();
-  useEffect(() => afterPaint(done), [done]);
   // Laid out like the real page, under the shells' theme, but never drawn or reachable.
   return (
     <ThemeProvider theme={notifier.getTheme()}>
@@ -43,16 +49,15 @@ function HiddenReader({ article, done }: { article: AllArticlesInfo; done: () =>
           overflow: 'hidden',
         }}
       >
-        <NavigatorHost initialPage={<Opener article={article} />} />
+        <NavigatorHost initialPage={<SlicedReader article={article} done={done} />} />
       </Box>
     </ThemeProvider>
   );
 }
 
 /**
- * Opens the reader once out of sight on the first article, over a page as a row opens it, so that
- * its first real opening finds its code compiled, its styles in the document and its fonts in
- * use. Call once its code is here.
+ * Opens the reader once out of sight on the first article, so that its first real opening finds
+ * its code compiled, its styles in the document and its fonts in use. Call once its code is here.
  */
 export function warmUpReader(navigator: Navigator): void {
   const article = GlobalVariables.getState().allArticleInfoList[0];
