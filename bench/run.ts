@@ -375,18 +375,17 @@ async function measureLoad(
       await page.waitForTimeout(300);
       sample.rows = await page.evaluate<number>('window.__bench.rowCount()');
       sample.elements = await page.evaluate<number>('window.__bench.elementCount()');
-      sample.heap = await heapBytes(context, page);
-
       sample.homePager = !(await page.evaluate<boolean>('window.__bench.hasScroller()'));
 
+      // The first interaction is an article opened, before the forced collections of the heap
+      // figure (no reader's session has those); at every feed size, so the heap figures compare.
+      sample.readerFirstAfter = await page.evaluate<number>('performance.now() - window.__bench.marks.shown');
+      sample.readerFirst = await timedOpen(page, readable, 0);
+      // Another article: what the first opening adds is the page's code, not the article's text.
+      sample.reader = await timedOpen(page, readable, 1);
+      sample.heap = await heapBytes(context, page);
+
       if (INTERACTION_SCALES.includes(scale)) {
-        // The first opening comes first, before the app fetches its split-off pages of its own.
-        sample.readerFirstAfter = await page.evaluate<number>(
-          'performance.now() - window.__bench.marks.shown',
-        );
-        sample.readerFirst = await timedOpen(page, readable, 0);
-        // Another article: what the first opening adds is the page's code, not the article's text.
-        sample.reader = await timedOpen(page, readable, 1);
         const at = await page.evaluate<{ x: number; y: number } | null>('window.__bench.rowBox()');
         if (at) {
           for (let i = 0; i < 2; i++) {
@@ -603,7 +602,8 @@ function scaleSection(samples: ScaleSamples, homeLayouts: string[], listLayouts:
       render,
     ),
     '',
-    'JS heap after a forced garbage collection, on the home screen; per article is the difference',
+    'JS heap after a forced garbage collection, on the home screen after two articles opened and',
+    'closed; per article is the difference',
     `between ${last.toLocaleString('en-US')} and ${first} articles over the articles added.`,
     '',
     table(
