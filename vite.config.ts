@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { latinWoff2Fonts } from './scripts/fontFaces.ts';
-import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy';
+import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy.ts';
 
 // The built app carries its content policy; the development server, which injects inline scripts
 // of its own, runs without it.
@@ -17,6 +17,9 @@ const contentSecurityPolicy: Plugin = {
   },
 };
 
+/** Split-off code compiled whole when fetched: the reader and its article-body sanitiser. */
+const EAGER_MODULES = ['/src/Screens/ArticleBodyScreen.tsx', '/src/Utils/html.ts'];
+
 export default defineConfig({
   plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy],
   base: './',
@@ -30,6 +33,17 @@ export default defineConfig({
     // The first download has its own budget in gzip bytes, which `npm run bench` measures; the
     // generic warning about minified size says nothing about it.
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        // The reader's code is fetched ahead of its first opening. Chromium compiles a script that
+        // starts with this comment whole as it arrives, off the main thread, instead of function by
+        // function when the reader first opens.
+        postBanner: (chunk) =>
+          !chunk.isEntry && chunk.moduleIds.some((id) => EAGER_MODULES.some((m) => id.endsWith(m)))
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -32,6 +32,14 @@ export function generatedArticles(count: number): Article[] {
   });
 }
 
+/** Titles of the first `first` articles of a generated feed that the reader opens without a login. */
+export function readerTitles(count: number, first = 40): string[] {
+  return generatedArticles(count)
+    .slice(0, first)
+    .filter((a) => !['yes', 'expired'].includes((a.restricted_access ?? '').toLowerCase()))
+    .map((a) => a.title!);
+}
+
 /** A data folder serving a feed of `count` articles and one menu with the fixture category. */
 export function scaleFolder(count: number, root: string): string {
   const dir = mkdtempSync(path.join(root, `feed-${count}-`));

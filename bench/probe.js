@@ -83,6 +83,64 @@
     return null;
   }
 
+  // The reader counts as shown when the top of its body is on screen in the page on top.
+  function readerShown() {
+    const body = document.querySelector('[data-testid="article-body"]');
+    if (!body || body.closest('[inert]') || !body.textContent.trim()) return false;
+    if (!body.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = body.getBoundingClientRect();
+    const y = Math.max(r.top, 0) + Math.min(8, r.height / 2);
+    if (r.width === 0 || r.height === 0 || y >= innerHeight) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, y);
+    return hit !== null && body.contains(hit);
+  }
+
+  /**
+   * Where to tap to open the `nth` (from 0) of the articles titled `titles` in the list on screen,
+   * or the last of them when there are fewer: the arrow of a pager page, or a point of a row that
+   * is neither a button nor a link.
+   */
+  function openPoint(titles, nth = 0) {
+    const readable = (el) => titles.some((t) => el.textContent.includes(t));
+    const visible = (el) => {
+      if (el.closest('[inert]')) return null;
+      const r = el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, innerHeight);
+      return bottom - top > 8 && r.width > 0 ? { left: r.left, width: r.width, top, bottom } : null;
+    };
+    const points = [];
+    for (const el of document.querySelectorAll('[data-testid="pager-page"], [data-testid="article-row"]')) {
+      const box = visible(el);
+      if (!box || !readable(el)) continue;
+      const arrow = el.matches('[data-testid="pager-page"]')
+        ? el.querySelector('button[aria-label="Open article"]')
+        : null;
+      if (arrow) {
+        if (!onScreen(arrow)) continue;
+        const r = arrow.getBoundingClientRect();
+        points.push({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      } else {
+        const point = tapPoint(el, box);
+        if (point) points.push(point);
+      }
+      if (points.length > nth) break;
+    }
+    return points[Math.min(nth, points.length - 1)] ?? null;
+  }
+
+  function tapPoint(el, box) {
+    for (const fy of [0.3, 0.5, 0.7, 0.15, 0.85]) {
+      for (const fx of [0.3, 0.15, 0.5]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + (box.bottom - box.top) * fy;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit) && !hit.closest('button, a')) return { x, y };
+      }
+    }
+    return null;
+  }
+
   let pending = null;
 
   /**
@@ -97,7 +155,9 @@
             const now = buttonAt(x, y)?.getAttribute('aria-pressed');
             return now != null && now !== before;
           }
-        : () => firstRow() !== null;
+        : kind === 'reader'
+          ? readerShown
+          : () => firstRow() !== null;
     pending = new Promise((resolve) => {
       addEventListener(
         'click',
@@ -171,6 +231,8 @@
     firstRow,
     rowCount: () => document.querySelectorAll(ROW).length,
     elementCount: () => document.getElementsByTagName('*').length,
+    whenRowShown: () => frameWhen(() => firstRow() !== null),
+    openPoint,
     rowBox() {
       const r = firstRow()?.getBoundingClientRect();
       return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;

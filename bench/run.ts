@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app, serves it with the demo newspaper and measures it in Chromium.
 // A benchmark, not a test: it asserts nothing about time. Prints a table and writes bench/RESULTS.md.
-// Options: --runs N (default 5), --only startup,scale,bundle,lighthouse (default all; a partial run
-// is printed, not written).
+// Options: --runs N (default 5), --only startup,scale,bundle,lighthouse (default all), --layouts
+// Layout1,Layout4 (the feed-scale phase for these layouts only). A partial run is printed, not written.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,18 +17,25 @@ import {
   type BundleReport,
   type WebCopyReport,
 } from './bundle';
-import { FIXTURE_CATEGORY, scaleFolder, tempRoot } from './feeds';
+import { FIXTURE_CATEGORY, readerTitles, scaleFolder, tempRoot } from './feeds';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { startServer, type Server } from './server';
 import { fitLine, fmt, fmtSummary, kb, median, summarise, type Summary } from './stats';
 
 const { values: options } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, only: { type: 'string', default: '' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    only: { type: 'string', default: '' },
+    layouts: { type: 'string', default: '' },
+  },
 });
 const RUNS = Math.max(1, Number.parseInt(options.runs, 10) || 5);
 const PHASES = new Set((options.only || 'startup,scale,bundle,lighthouse').split(','));
+const LAYOUT_FILTER = options.layouts ? new Set(options.layouts.split(',')) : null;
 
 const LATENCIES = [0, 50, 150, 300] as const;
+/** The phone's slower processor: Chromium's CPU throttling rate for the second start-up figure. */
+const SLOW_CPU = 4;
 /** The ends of the feed scale, which the ratios compare. */
 const SMALL = 100;
 const LARGE = 10000;
@@ -39,9 +46,16 @@ const LIGHTHOUSE_RUNS = 3;
 
 const TARGET = {
   slope: 2.2,
-  t0: 300,
+  /** The app's t(0) over the floor's, at both processor speeds. */
+  floorRatio: 1.5,
   scaleRatio: 1.5,
   interactionRatio: 1.5,
+  /** The pager's figures, whose pages are built only as they come into view. */
+  pagerRatio: 1.2,
+  /** Opening an article from the list, at 10,000 against 100 articles. */
+  readerRatio: 1.2,
+  /** The reader's first opening (its code fetched if not here yet) over a later one. */
+  readerFirstRatio: 1.5,
   initialJsGzip: 200 * 1024,
   performance: 95,
   accessibility: 95,
@@ -57,6 +71,8 @@ const CHROME_FLAGS = [
   '--disable-sync',
 ];
 const PROBE = readFileSync(path.resolve('bench/probe.js'), 'utf8');
+/** Served from the app's folder, so it is fetched as index.html is. */
+const FLOOR_PAGE = 'bench-floor.html';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -113,17 +129,30 @@ interface Opened {
   page: Page;
 }
 
+interface OpenOptions {
+  /** The page to open: the app (default) or the floor page. */
+  path?: string;
+  /** CPU throttling rate for the whole visit (1: none). */
+  cpu?: number;
+}
+
 async function openApp(
   browser: Browser,
   origin: string,
   layout: string,
   waitForRow: boolean,
+  { path: at = '/', cpu = 1 }: OpenOptions = {},
 ): Promise<Opened> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ content: seedScript(prefsFor(layout)) });
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
-  await page.goto(origin + '/');
+  if (cpu !== 1) {
+    // The session stays open with the page: throttling ends when its session does.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  await page.goto(origin + at);
   if (waitForRow) {
     // A plain evaluation that waits in the page: no polling from here while the app starts.
     const shown = await page.evaluate<number>('window.__bench.whenShown');
@@ -145,14 +174,16 @@ async function tapCentre(page: Page, box: { x: number; y: number; width: number;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+type TapKind = 'bookmark' | 'row' | 'reader';
+
 /** Taps at a point and gives the in-page time from the click to the painted change. */
-async function timedTap(page: Page, kind: 'bookmark' | 'row', x: number, y: number): Promise<number> {
+async function timedTap(page: Page, kind: TapKind, x: number, y: number): Promise<number> {
   await page.evaluate(`window.__bench.armTap(${JSON.stringify(kind)}, ${x}, ${y})`);
   await page.touchscreen.tap(x, y);
   return page.evaluate<number>('window.__bench.result()');
 }
 
-async function timedTapOn(page: Page, kind: 'bookmark' | 'row', target: ReturnType<Page['locator']>) {
+async function timedTapOn(page: Page, kind: TapKind, target: ReturnType<Page['locator']>) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return timedTap(page, kind, box.x + box.width / 2, box.y + box.height / 2);
@@ -200,30 +231,60 @@ async function toBrowse(page: Page) {
 // ---------------------------------------------------------------------------------------------
 // Start-up
 
+type StartTarget = 'app' | 'floor';
+
+/** One start-up case: what is opened, with what latency, at what processor speed. */
+interface StartCase {
+  target: StartTarget;
+  latency: number;
+  cpu: number;
+}
+
+const caseKey = (c: StartCase) => `${c.target} ${c.latency} ${c.cpu}`;
+
+// The app and the floor one after the other in each case, so that both see the same machine.
+const START_CASES: StartCase[] = [
+  ...LATENCIES.map((latency) => ({ latency, cpu: 1 })),
+  { latency: 0, cpu: SLOW_CPU },
+].flatMap((c) => (['app', 'floor'] as const).map((target) => ({ target, ...c })));
+
 interface StartupFigures {
-  byLatency: Map<number, Summary>;
-  t0: number;
+  byCase: Map<string, Summary>;
+  /** t(0) of the app over the floor's, by CPU throttling rate. */
+  floorRatios: Map<number, number>;
   slope: number;
-  slopes: Map<number, number>;
+  floorSlope: number;
   /** Scripts and style sheets fetched before the first row, as assets/… paths. */
   assets: string[];
 }
 
+function startupMedian(s: StartupFigures, target: StartTarget, latency: number, cpu = 1): number {
+  return s.byCase.get(caseKey({ target, latency, cpu }))?.median ?? Number.NaN;
+}
+
 async function startupFigures(browser: Browser, app: string): Promise<StartupFigures> {
-  log('start-up: latency ' + LATENCIES.join(', ') + ' ms');
+  log(
+    `start-up: app and floor at latency ${LATENCIES.join(', ')} ms, and at 0 ms with the CPU ${SLOW_CPU}× slower`,
+  );
+  writeFileSync(path.join(app, FLOOR_PAGE), readFileSync(path.resolve('bench/floor.html')));
   const servers = new Map<number, Server>();
   for (const latency of LATENCIES) servers.set(latency, await startServer({ app, latency }));
-  const samples = new Map<number, number[]>(LATENCIES.map((l) => [l, []]));
+  const samples = new Map<string, number[]>(START_CASES.map((c) => [caseKey(c), []]));
   let assets: string[] = [];
   try {
-    // One load first to warm the browser and the server's file cache; it is not counted.
-    const warm = await openApp(browser, servers.get(0)!.origin, 'Layout1', true);
-    await warm.context.close();
+    // One load of each first to warm the browser and the server's file cache; it is not counted.
+    for (const at of ['/', '/' + FLOOR_PAGE]) {
+      const warm = await openApp(browser, servers.get(0)!.origin, 'Layout1', true, { path: at });
+      await warm.context.close();
+    }
     for (let run = 0; run < RUNS; run++) {
-      for (const latency of LATENCIES) {
-        const { context, page } = await openApp(browser, servers.get(latency)!.origin, 'Layout1', true);
-        samples.get(latency)!.push(await mark(page, 'shown'));
-        if (latency === 0 && run === 0) {
+      for (const c of START_CASES) {
+        const { context, page } = await openApp(browser, servers.get(c.latency)!.origin, 'Layout1', true, {
+          path: c.target === 'app' ? '/' : '/' + FLOOR_PAGE,
+          cpu: c.cpu,
+        });
+        samples.get(caseKey(c))!.push(await mark(page, 'shown'));
+        if (c.target === 'app' && c.latency === 0 && c.cpu === 1 && run === 0) {
           assets = await page.evaluate<string[]>(
             `performance.getEntriesByType('resource')
               .filter((e) => e.startTime < window.__bench.marks.shown)
@@ -237,13 +298,18 @@ async function startupFigures(browser: Browser, app: string): Promise<StartupFig
   } finally {
     for (const server of servers.values()) await server.stop();
   }
-  const byLatency = new Map([...samples].map(([l, s]) => [l, summarise(s)]));
-  const t0 = byLatency.get(0)!.median;
-  const slopes = new Map(
-    LATENCIES.filter((l) => l > 0).map((l) => [l, (byLatency.get(l)!.median - t0) / l] as [number, number]),
-  );
-  const { slope } = fitLine(LATENCIES.map((l) => ({ x: l, y: byLatency.get(l)!.median })));
-  return { byLatency, t0, slope, slopes, assets };
+  const byCase = new Map([...samples].map(([k, s]) => [k, summarise(s)]));
+  const figures: StartupFigures = { byCase, floorRatios: new Map(), slope: 0, floorSlope: 0, assets };
+  for (const cpu of [1, SLOW_CPU])
+    figures.floorRatios.set(
+      cpu,
+      startupMedian(figures, 'app', 0, cpu) / startupMedian(figures, 'floor', 0, cpu),
+    );
+  const slopeOf = (target: StartTarget) =>
+    fitLine(LATENCIES.map((l) => ({ x: l, y: startupMedian(figures, target, l) }))).slope;
+  figures.slope = slopeOf('app');
+  figures.floorSlope = slopeOf('floor');
+  return figures;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -257,12 +323,43 @@ interface LoadSample {
   elements?: number;
   heap?: number;
   bookmark: number[];
+  /** Row tap → the reader's body painted: the page's first opening, then a second one. */
+  readerFirst?: number;
+  /** How long after the first row showed the first opening was tapped. */
+  readerFirstAfter?: number;
+  reader?: number;
+  /** The home layout or the category list is a pager (no scroll box). */
+  homePager?: boolean;
+  listPager?: boolean;
   scroll?: number;
   tab?: number;
   /** Submenu tap → first row of the category list. */
   listOpen?: number;
   listRows?: number;
   listElements?: number;
+}
+
+const readableByScale = new Map<number, string[]>();
+function readableTitles(scale: number): string[] {
+  let titles = readableByScale.get(scale);
+  if (!titles) readableByScale.set(scale, (titles = readerTitles(scale)));
+  return titles;
+}
+
+/**
+ * Opens an article from the list on screen and goes back: the time from the tap to the reader's
+ * body painted.
+ */
+async function timedOpen(page: Page, readable: string[], nth: number): Promise<number> {
+  const at = await page.evaluate<{ x: number; y: number } | null>(
+    `window.__bench.openPoint(${JSON.stringify(readable)}, ${nth})`,
+  );
+  if (!at) return Number.NaN;
+  const time = await timedTap(page, 'reader', at.x, at.y);
+  await tapCentre(page, await page.getByRole('button', { name: 'Back' }).boundingBox());
+  await page.evaluate('window.__bench.whenRowShown()');
+  await page.evaluate('window.__bench.settle()');
+  return time;
 }
 
 async function measureLoad(
@@ -273,6 +370,7 @@ async function measureLoad(
   hasHome: boolean,
   hasList: boolean,
 ): Promise<LoadSample> {
+  const readable = readableTitles(scale);
   const { context, page } = await openApp(browser, origin, layout, hasHome);
   const sample: LoadSample = { bookmark: [] };
   try {
@@ -284,6 +382,14 @@ async function measureLoad(
       await page.waitForTimeout(300);
       sample.rows = await page.evaluate<number>('window.__bench.rowCount()');
       sample.elements = await page.evaluate<number>('window.__bench.elementCount()');
+      sample.homePager = !(await page.evaluate<boolean>('window.__bench.hasScroller()'));
+
+      // The first interaction is an article opened, before the forced collections of the heap
+      // figure (no reader's session has those); at every feed size, so the heap figures compare.
+      sample.readerFirstAfter = await page.evaluate<number>('performance.now() - window.__bench.marks.shown');
+      sample.readerFirst = await timedOpen(page, readable, 0);
+      // Another article: what the first opening adds is the page's code, not the article's text.
+      sample.reader = await timedOpen(page, readable, 1);
       sample.heap = await heapBytes(context, page);
 
       if (INTERACTION_SCALES.includes(scale)) {
@@ -294,9 +400,9 @@ async function measureLoad(
             await page.waitForTimeout(100);
           }
         }
-        sample.scroll = (await page.evaluate<boolean>('window.__bench.hasScroller()'))
-          ? await page.evaluate<number>('window.__bench.scrollOneScreen()')
-          : await timedSwipe(context, page);
+        sample.scroll = sample.homePager
+          ? await timedSwipe(context, page)
+          : await page.evaluate<number>('window.__bench.scrollOneScreen()');
         await page.waitForTimeout(100);
         await toBrowse(page);
         sample.tab = await timedTapOn(page, 'row', homeTab(page));
@@ -308,6 +414,7 @@ async function measureLoad(
       sample.listOpen = await timedTapOn(page, 'row', fixtureSubmenu(page));
       await page.waitForTimeout(300);
       sample.listRows = await page.evaluate<number>('window.__bench.rowCount()');
+      sample.listPager = !(await page.evaluate<boolean>('window.__bench.hasScroller()'));
       sample.listElements = await page.evaluate<number>('window.__bench.elementCount()');
     }
   } finally {
@@ -375,16 +482,35 @@ function verdict(ok: boolean | undefined): string {
 function pick(samples: LoadSample[], key: keyof LoadSample): number[] {
   return samples.flatMap((s) => {
     const v = s[key];
-    return Array.isArray(v) ? v : v === undefined ? [] : [v];
+    return Array.isArray(v) ? v : typeof v === 'number' ? [v] : [];
   });
 }
 
 function startupSection(s: StartupFigures): string {
-  const rows = LATENCIES.map((l) => [
-    `${l} ms`,
-    fmtSummary(s.byLatency.get(l)!, 0, ' ms'),
-    l === 0 ? '' : fmt(s.slopes.get(l)!, 2),
-  ]);
+  const t0 = startupMedian(s, 'app', 0);
+  const rows = [...LATENCIES.map((l) => ({ latency: l, cpu: 1 })), { latency: 0, cpu: SLOW_CPU }].map(
+    ({ latency, cpu }) => {
+      const app = s.byCase.get(caseKey({ target: 'app', latency, cpu }))!;
+      const floor = s.byCase.get(caseKey({ target: 'floor', latency, cpu }))!;
+      return [
+        `${latency} ms`,
+        cpu === 1 ? '1×' : `${cpu}× slower`,
+        fmtSummary(app, 0, ' ms'),
+        fmtSummary(floor, 0, ' ms'),
+        fmt(app.median / floor.median, 2),
+        latency === 0 ? '' : fmt((app.median - t0) / latency, 2),
+      ];
+    },
+  );
+  const floorRow = (cpu: number) => {
+    const r = s.floorRatios.get(cpu)!;
+    return [
+      cpu === 1 ? 't(0), app / floor' : `t(0), app / floor, CPU ${cpu}× slower`,
+      fmt(r, 2),
+      `≤ ${TARGET.floorRatio}`,
+      verdict(r <= TARGET.floorRatio),
+    ];
+  };
   return [
     '## Start-up',
     '',
@@ -393,21 +519,32 @@ function startupSection(s: StartupFigures): string {
     'bookmark toggle (the row kit\'s `button[aria-label="Bookmark"]`, in every list) is on screen and',
     'hit-tests to itself. The slope counts the round trips that start-up waits for one after another.',
     '',
-    table(['latency', 'first row: median (min–max)', '(t(L) − t(0)) / L'], rows),
+    `The floor is a page without framework or bundle, served beside the app: it fetches the client`,
+    'configuration, then the four documents together, waits the 50 ms navigation delay and writes',
+    'the first rows of layout 1 with plain DOM calls; it is measured in the same run, the same way. The',
+    `slower CPU is Chromium's CPU throttling (the DevTools protocol's \`Emulation.setCPUThrottlingRate\`, ${SLOW_CPU}).`,
+    '',
+    table(['latency', 'CPU', 'app: median (min–max)', 'floor', 'app / floor', 'app (t(L) − t(0)) / L'], rows),
     '',
     table(
       ['figure', 'value', 'target', ''],
       [
-        ['t(0)', `${fmt(s.t0)} ms`, `≤ ${TARGET.t0} ms`, verdict(s.t0 <= TARGET.t0)],
+        floorRow(1),
+        floorRow(SLOW_CPU),
         [
-          'slope (least squares over the four latencies)',
+          'slope of the app (least squares over the four latencies)',
           fmt(s.slope, 2),
           `≤ ${TARGET.slope}`,
           verdict(s.slope <= TARGET.slope),
         ],
+        ['slope of the floor', fmt(s.floorSlope, 2), '', ''],
       ],
     ),
   ].join('\n');
+}
+
+function isPager(samples: Map<number, LoadSample[]>, key: 'homePager' | 'listPager'): boolean {
+  return [...samples.values()].flat().some((s) => s[key] === true);
 }
 
 function ratio(samples: Map<number, LoadSample[]>, key: keyof LoadSample, from: number, to: number): number {
@@ -427,10 +564,13 @@ function scaleSection(samples: ScaleSamples, homeLayouts: string[], listLayouts:
       if (!present) continue;
       const renderRatio = ratio(byScale, timeKey, first, last);
       const rowRatio = ratio(byScale, rowKey, first, last);
+      // The pager builds its pages only as they come into view: its list opens flat.
+      const target =
+        timeKey === 'listOpen' && isPager(byScale, 'listPager') ? TARGET.pagerRatio : TARGET.scaleRatio;
       render.push([
         name,
         ...SCALES.map((n) => fmtSummary(summarise(pick(byScale.get(n)!, timeKey)), 0, ' ms')),
-        `${fmt(renderRatio, 2)} ${verdict(renderRatio <= TARGET.scaleRatio)}`,
+        `${fmt(renderRatio, 2)}${target === TARGET.scaleRatio ? '' : ` (≤ ${target})`} ${verdict(renderRatio <= target)}`,
         SCALES.map((n) => fmt(median(pick(byScale.get(n)!, rowKey)))).join(' / '),
         `${fmt(rowRatio, 2)} ${verdict(rowRatio <= TARGET.scaleRatio)}`,
       ]);
@@ -469,7 +609,8 @@ function scaleSection(samples: ScaleSamples, homeLayouts: string[], listLayouts:
       render,
     ),
     '',
-    'JS heap after a forced garbage collection, on the home screen; per article is the difference',
+    'JS heap after a forced garbage collection, on the home screen after two articles opened and',
+    'closed; per article is the difference',
     `between ${last.toLocaleString('en-US')} and ${first} articles over the articles added.`,
     '',
     table(
@@ -488,13 +629,20 @@ function scaleSection(samples: ScaleSamples, homeLayouts: string[], listLayouts:
 function interactionSection(samples: ScaleSamples, homeLayouts: string[]): string {
   const [low, high] = [SMALL, LARGE];
   const rows: string[][] = [];
+  const openings: string[][] = [];
   for (const layout of homeLayouts) {
     const byScale = samples.get(layout);
     if (!byScale) continue;
-    for (const [name, key] of [
-      ['bookmark tap → icon repainted', 'bookmark'],
-      ['tab switch → first row of the home tab', 'tab'],
-      ['one screen on: a scroll (lists) or a swipe (pager) → next rows or page painted', 'scroll'],
+    const pager = isPager(byScale, 'homePager');
+    for (const [name, key, target] of [
+      ['bookmark tap → icon repainted', 'bookmark', TARGET.interactionRatio],
+      ['tab switch → first row of the home tab', 'tab', pager ? TARGET.pagerRatio : TARGET.interactionRatio],
+      [
+        'one screen on: a scroll (lists) or a swipe (pager) → next rows or page painted',
+        'scroll',
+        TARGET.interactionRatio,
+      ],
+      ["tap a row (the pager: its arrow) → the reader's body painted", 'reader', TARGET.readerRatio],
     ] as const) {
       const r = ratio(byScale, key, low, high);
       rows.push([
@@ -502,9 +650,20 @@ function interactionSection(samples: ScaleSamples, homeLayouts: string[]): strin
         name,
         fmtSummary(summarise(pick(byScale.get(low)!, key)), 1, ' ms'),
         fmtSummary(summarise(pick(byScale.get(high)!, key)), 1, ' ms'),
-        `${fmt(r, 2)} ${verdict(Number.isFinite(r) ? r <= TARGET.interactionRatio : undefined)}`,
+        `${fmt(r, 2)} (≤ ${target}) ${verdict(Number.isFinite(r) ? r <= target : undefined)}`,
       ]);
     }
+    const all = (key: keyof LoadSample) => INTERACTION_SCALES.flatMap((n) => pick(byScale.get(n)!, key));
+    const first = summarise(all('readerFirst'));
+    const later = summarise(all('reader'));
+    const r = first.median / later.median;
+    openings.push([
+      `home ${layout}`,
+      fmt(median(all('readerFirstAfter'))) + ' ms',
+      fmtSummary(first, 1, ' ms'),
+      fmtSummary(later, 1, ' ms'),
+      `${fmt(r, 2)} ${verdict(Number.isFinite(r) ? r <= TARGET.readerFirstRatio : undefined)}`,
+    ]);
   }
   return [
     '## Interaction',
@@ -512,9 +671,26 @@ function interactionSection(samples: ScaleSamples, homeLayouts: string[]): strin
     "Measured in the page: from the tap's click event to the first frame painted after the change.",
     'A list scrolls by one screen height set on its scroll box (timed from there to the painted',
     'rows); the pager, which has no scroll box, is swiped up a third of the screen (timed from the',
-    'lifted finger until the next page stands still, which includes its move).',
+    'lifted finger until the next page stands still, which includes its move). The reader counts as',
+    'painted in the first frame in which the top of its body is on screen and hit-tests to it; the',
+    'row tapped is the first on screen whose article opens without a login.',
     '',
-    table(['screen', 'interaction', `@${low}`, `@${high}`, `ratio (≤ ${TARGET.interactionRatio})`], rows),
+    table(['screen', 'interaction', `@${low}`, `@${high}`, 'ratio'], rows),
+    '',
+    'The reader is a page split off the first download. Its first opening in a page, the first',
+    'interaction after the home screen showed (its code fetched then if it is not here yet), against',
+    'the second opening, over both feeds together.',
+    '',
+    table(
+      [
+        'screen',
+        'first tapped after the first row',
+        'first opening',
+        'second opening',
+        `ratio (≤ ${TARGET.readerFirstRatio})`,
+      ],
+      openings,
+    ),
   ].join('\n');
 }
 
@@ -710,8 +886,11 @@ async function main() {
     );
     if (build.status !== 0) throw new Error('the build failed');
 
-    const homeLayouts = registeredLayouts('src/Screens/ExploreScreens/ExploreScreen.tsx', 'HOME_LAYOUTS');
-    const listLayouts = registeredLayouts('src/Screens/categoryLists.ts', 'CATEGORY_LISTS');
+    const chosen = (layouts: string[]) => layouts.filter((l) => !LAYOUT_FILTER || LAYOUT_FILTER.has(l));
+    const homeLayouts = chosen(
+      registeredLayouts('src/Screens/ExploreScreens/ExploreScreen.tsx', 'HOME_LAYOUTS'),
+    );
+    const listLayouts = chosen(registeredLayouts('src/Screens/categoryLists.ts', 'CATEGORY_LISTS'));
 
     let startup: StartupFigures | undefined;
     let scale: ScaleSamples | undefined;

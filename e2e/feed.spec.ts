@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pagesAtRest } from './fixtures/phone';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
@@ -236,6 +237,8 @@ test.describe("the reader's header image", () => {
       const header = page.locator('header').filter({ has: page.getByTestId('article-image') });
       const image = header.getByTestId('article-image');
       await expect(image.locator('img')).toHaveJSProperty('complete', true);
+      // Measured where the page comes to rest, not while it moves in.
+      await pagesAtRest(page);
       const h = (await header.boundingBox())!;
       const b = (await image.boundingBox())!;
       expect(b.x - h.x).toBeCloseTo(shown.x, 0);

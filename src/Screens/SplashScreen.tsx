@@ -12,7 +12,7 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { startTime, StartupError, type StartupFailure } from './startTime';
+import { NAVIGATION_DELAY_MS, startTime, StartupError, type StartupFailure } from './startTime';
 
 /** Length of the logo's fade-in. */
 export const SPLASH_FADE_MS = 2500;
@@ -75,7 +75,7 @@ export function SplashScreen() {
           timer.current = t;
           // Fetch the pages kept out of the first download once the first screen has painted,
           // so their code does not compete with it.
-          preloadPagesSoon();
+          preloadPagesSoon(NAVIGATION_DELAY_MS);
         },
         (e: unknown) => {
           LogUtils.e('start-up failed: ' + (e instanceof Error ? e.message : String(e)));

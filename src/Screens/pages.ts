@@ -1,9 +1,11 @@
 // The pages and tab bodies kept out of the first download (home layout 1, the shells and the
-// splash come with it). Each loads on first use, and all are fetched once the content is in.
+// splash come with it). Each loads on first use, and all are fetched once the first screen is up.
 import { lazyPage } from '../Navigation/lazyPage';
 
-export const ArticleBodyScreen = lazyPage(() =>
-  import('./ArticleBodyScreen').then((m) => m.ArticleBodyScreen),
+// A tap on a row opens the reader: most often the first page opened, so it comes first.
+export const ArticleBodyScreen = lazyPage(
+  () => import('./ArticleBodyScreen').then((m) => m.ArticleBodyScreen),
+  { first: true },
 );
 export const Login = lazyPage(() => import('./Login/Login').then((m) => m.Login));
 export const ExpiredLogin = lazyPage(() => import('./Login/ExpiredLogin').then((m) => m.ExpiredLogin));

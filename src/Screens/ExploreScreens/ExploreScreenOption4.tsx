@@ -2,9 +2,18 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useNavigator } from '../../Navigation';
@@ -229,9 +238,18 @@ export interface ArticlePagerProps {
   darkSwitch: boolean;
 }
 
+/** The pages that the pager has in the document: `from` to `to`, the first `offset` px down. */
+interface PageWindow {
+  from: number;
+  to: number;
+  offset: number;
+}
+
 /**
  * The vertical pager of home layout 4 and category list 4: one article to a page, with a page of
- * its own for each advertisement. Only the current page and its neighbours are in the document.
+ * its own for each advertisement. The carousel library moves the pages and says which are in view;
+ * only those (the current page and its neighbours) are rendered here, so opening the pager costs
+ * the same over any number of articles.
  */
 export function ArticlePager({ articles, positionKey, separator, darkSwitch }: ArticlePagerProps) {
   const navigator = useNavigator();
@@ -254,6 +272,105 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
     [navigator, darkSwitch, isDarkMode],
   );
 
+  const container = useRef<HTMLDivElement>(null);
+  const swiper = useRef<Swiper | null>(null);
+  const [inView, setInView] = useState<PageWindow | null>(null);
+
+  // The first pages are rendered before the library starts, where it is going to place them, so
+  // that it finds them in the document and measures its pages once rather than twice.
+  useLayoutEffect(() => {
+    const from = Math.max(0, initialPage - 1);
+    const to = Math.min(entries.length - 1, initialPage + 1);
+    setInView({ from, to, offset: from * container.current!.clientHeight });
+    // The first pages only: the library says which are in view from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!inView) return;
+    const instance = swiper.current;
+    if (!instance) {
+      swiper.current = new Swiper(container.current!, {
+        modules: [Virtual],
+        direction: 'vertical',
+        slidesPerView: 1,
+        initialSlide: initialPage,
+        virtual: {
+          enabled: true,
+          slides: entries,
+          cache: false,
+          // The pages in view are rendered here; the library measures them once they are in.
+          renderExternal: ({ from, to, offset }) =>
+            setInView((shown) =>
+              shown && shown.from === from && shown.to === to && shown.offset === offset
+                ? shown
+                : { from, to, offset },
+            ),
+          renderExternalUpdate: false,
+        },
+        on: {
+          // Only a change is stored: every store listener runs on each store write.
+          activeIndexChange: ({ activeIndex }) => {
+            if (GlobalVariables.getState()[positionKey] !== activeIndex)
+              GlobalVariables.setState({ [positionKey]: activeIndex });
+          },
+        },
+      });
+    } else if (!instance.destroyed) {
+      instance.updateSlides();
+      instance.updateProgress();
+      instance.updateSlidesClasses();
+    }
+    // The instance lives as long as the pager; a new feed is handed over below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inView]);
+
+  useLayoutEffect(
+    () => () => {
+      swiper.current?.destroy(true, false);
+      swiper.current = null;
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const instance = swiper.current;
+    if (!instance || instance.destroyed || instance.virtual.slides === entries) return;
+    instance.virtual.slides = entries;
+    instance.updateSlides();
+    instance.virtual.update(true);
+    instance.updateSlidesClasses();
+  }, [entries]);
+
+  const pages: ReactNode[] = [];
+  if (inView) {
+    for (let p = inView.from; p <= inView.to && p < entries.length; p++) {
+      const entry = entries[p]!;
+      pages.push(
+        <div
+          key={p}
+          className="swiper-slide"
+          data-swiper-slide-index={p}
+          data-page={p}
+          style={{ top: `${inView.offset}px` }}
+        >
+          {entry.kind === 'ad' ? (
+            <AdPage ad={entry.ad} />
+          ) : (
+            <ArticlePage
+              article={articles[entry.article]!}
+              index={entry.article}
+              headingSize={sizes.heading}
+              bodySize={sizes.body}
+              separator={separator}
+              onOpen={onOpen}
+            />
+          )}
+        </div>,
+      );
+    }
+  }
+
   return (
     <Box
       data-testid="article-pager"
@@ -265,31 +382,9 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
         '& .swiper-slide': { height: '100%' },
       }}
     >
-      <Swiper
-        modules={[Virtual]}
-        direction="vertical"
-        slidesPerView={1}
-        virtual
-        initialSlide={initialPage}
-        onActiveIndexChange={(swiper) => GlobalVariables.setState({ [positionKey]: swiper.activeIndex })}
-      >
-        {entries.map((entry, p) => (
-          <SwiperSlide key={p} virtualIndex={p} data-page={p}>
-            {entry.kind === 'ad' ? (
-              <AdPage ad={entry.ad} />
-            ) : (
-              <ArticlePage
-                article={articles[entry.article]!}
-                index={entry.article}
-                headingSize={sizes.heading}
-                bodySize={sizes.body}
-                separator={separator}
-                onOpen={onOpen}
-              />
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div ref={container} className="swiper">
+        <div className="swiper-wrapper">{pages}</div>
+      </div>
     </Box>
   );
 }
