@@ -4,7 +4,7 @@ import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesAction
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { LOCAL, seedMenus } from './browseTestMenus';
+import { LOCAL, seedMenus } from '../test/browseTestMenus';
 import { browseLayoutFor, CategoryScreens } from './CategoryScreens';
 import { CategoryScreenOption1 } from './CategoryScreenOption1';
 import { CategoryScreenOption2 } from './CategoryScreenOption2';

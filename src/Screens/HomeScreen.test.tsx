@@ -6,7 +6,7 @@ import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables'
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
 import { HomeScreen, homeTabBodies } from './HomeScreen';
-import { resetTabPlaceholderMounts, TabPlaceholder } from './TabPlaceholder';
+import { resetTabPlaceholderMounts, TabPlaceholder } from '../test/TabPlaceholder';
 
 let notifier: ThemeNotifier;
 function renderShell() {

@@ -6,7 +6,7 @@ import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables'
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
 import { bottomBarTabBodies, HomeScreenOption2 } from './HomeScreenOption2';
-import { resetTabPlaceholderMounts, TabPlaceholder } from './TabPlaceholder';
+import { resetTabPlaceholderMounts, TabPlaceholder } from '../test/TabPlaceholder';
 
 const NAMES = ['HOME', 'BROWSE', 'SAVED', 'SETTINGS'];
 const realBodies = [...bottomBarTabBodies];

@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { Navigator } from '../Navigation';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SettingsWebView } from '../Widgets/SettingsWebView';
-import { LOCAL, seedMenus } from './browseTestMenus';
+import { LOCAL, seedMenus } from '../test/browseTestMenus';
 import { CATEGORY_LISTS } from './categoryLists';
 import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
 import { openSubmenu } from './openSubmenu';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../Services/demoDocuments';
-import { gate, jsonResponse } from '../Services/fakeFetch';
+import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../test/demoDocuments';
+import { gate, jsonResponse } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
 import {

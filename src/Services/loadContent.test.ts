@@ -1,5 +1,5 @@
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { gate, jsonResponse, stubFetch, type Gate } from './fakeFetch';
+import { gate, jsonResponse, stubFetch, type Gate } from '../test/fakeFetch';
 import { loadRemoteDocuments } from './loadContent';
 
 vi.mock('../DataClasses/SharedPreferencesActions', () => ({ getIsOldestArticle: vi.fn(async () => false) }));
