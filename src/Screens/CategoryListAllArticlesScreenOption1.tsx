@@ -2,9 +2,10 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { inRowAdSizing, useOpenWithDarkSwitch, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { CategoryListPage } from './CategoryListAppBar';
+import { useOpenWithDarkSwitch } from './openArticle';
 import { ExploreRow1, ROW_ESTIMATE } from './ExploreScreens/ExploreScreenOption1';
 
 const IMAGE_RADIUS = 15;

@@ -3,11 +3,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
+import type { MenuBlockProps, SubmenuTap } from '../Widgets/Browse/MenuBlocks';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { placeStaggered } from '../Widgets/Browse/staggeredGrid';
 import { shownText } from '../Utils/absentText';
+import { BrowseLayout } from './BrowseLayout';
 
 const NO_SUBMENUS: readonly string[] = [];
 

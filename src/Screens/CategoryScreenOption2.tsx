@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
+import type { MenuBlockProps, SubmenuTap } from '../Widgets/Browse/MenuBlocks';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { shownText } from '../Utils/absentText';
+import { BrowseLayout } from './BrowseLayout';
 
 const NO_SUBMENUS: readonly string[] = [];
 

@@ -12,10 +12,10 @@ import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { removeSavedArticle } from '../Widgets/ArticleRow/bookmarks';
-import { openArticle } from '../Widgets/ArticleRow/openArticle';
 import { ShareButton } from '../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
 import { tapArea } from '../Widgets/tapArea';
+import { openArticle } from './openArticle';
 
 export const EMPTY_TEXT =
   "Find your saved articles here. When reading an article, tap the bookmark icon to save it. You'll be able to come back here to read it later.";

@@ -1,10 +1,11 @@
-import { createElement } from 'react';
-import type { Navigator } from '../Navigation';
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
+import { useNavigator, type Navigator } from '../Navigation';
 import { shownText } from '../Utils/absentText';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { safeUrl } from '../Utils/links';
+import { LogUtils } from '../Utils/LogUtils';
 import { AckAlert } from '../Widgets/Browse/AckAlert';
-import { SettingsWebView } from '../Widgets/SettingsWebView';
+import { openWebPage } from '../Widgets/SettingsWebView';
 import { categoryListFor } from './categoryLists';
 
 /** What a browse layout hands the submenu-tap rule. */
@@ -26,17 +27,6 @@ export function _ackAlert(navigator: Navigator): void {
   );
 }
 
-/** Pushes the in-app web page of a menu-tree link; an unsafe link opens nothing. */
-export function openMenuLink(
-  navigator: Navigator,
-  link: string | undefined,
-  title: string | undefined,
-): void {
-  const address = safeUrl(link, 'menu link');
-  if (address === null) return;
-  navigator.push(createElement(SettingsWebView, { address, title: shownText(title) }));
-}
-
 /**
  * The submenu-tap rule for submenu j of menu i: a linked submenu opens its page; a submenu whose
  * name is no category of the feed shows the alert; any other hands its category's articles (oldest
@@ -46,7 +36,7 @@ export function openSubmenu(i: number, j: number, { navigator, oldestFirst }: Su
   const s = GlobalVariables.getState();
   const name = s.subMenus[i]?.[j];
   if (s.subMenuWebView[i]?.[j] === 'true') {
-    openMenuLink(navigator, s.subMenuURl[i]?.[j], name);
+    openWebPage(navigator, s.subMenuURl[i]?.[j], shownText(name), 'menu link');
     return;
   }
   const articles = name === undefined ? undefined : s.allArticlesCategory.get(name);
@@ -59,4 +49,34 @@ export function openSubmenu(i: number, j: number, { navigator, oldestFirst }: Su
   });
   const list = categoryListFor(s.currentExploreLayout);
   if (list) navigator.push(list);
+}
+
+/**
+ * A browse layout's tap on submenu j of menu i. The stored sort order is read once, when the layout
+ * opens, and kept out of the view: a tap before it arrives hands the category over in feed order.
+ */
+export function useSubmenuTap(): (i: number, j: number) => void {
+  const navigator = useNavigator();
+  const oldestFirst = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    const getSort = async () => {
+      try {
+        const value = await getIsOldestArticle();
+        if (open) oldestFirst.current = value;
+      } catch {
+        LogUtils.e('the sort order could not be read; categories open in feed order');
+      }
+    };
+    void getSort();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return useCallback(
+    (i: number, j: number) => openSubmenu(i, j, { navigator, oldestFirst: oldestFirst.current }),
+    [navigator],
+  );
 }

@@ -8,14 +8,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { ThemeProvider } from '@mui/material/styles';
 import { saveTabLayout } from '../DataClasses/SharedPreferencesActions';
 import { useNavigator, type Navigator } from '../Navigation';
-import { HomeScreen } from '../Screens/HomeScreen';
-import { HomeScreenOption2 } from '../Screens/HomeScreenOption2';
 import { colourOr } from '../Utils/colours';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { OptionList, selectedIndex } from './OptionList/OptionList';
 
 export const TAB_LAYOUTS = ['Layout1', 'Layout2'] as const;
+export type TabLayout = (typeof TAB_LAYOUTS)[number];
 
 function TabBarDialog({ title, message, close }: { title: string; message: string; close: () => void }) {
   const notifier = useThemeNotifier();
@@ -63,8 +62,11 @@ function ShellWithNotice({ shell, title, message }: { shell: ReactNode; title?: 
   return shell;
 }
 
-/** The tab-bar position: A tabs at the top ("Layout1"), B a bar at the bottom ("Layout2"). */
-export function TabRadioWidget() {
+/**
+ * The tab-bar position: A tabs at the top ("Layout1"), B a bar at the bottom ("Layout2"). A choice
+ * puts the home shell `shellFor` gives for it in place of the current one.
+ */
+export function TabRadioWidget({ shellFor }: { shellFor: (layout: TabLayout) => ReactNode }) {
   const navigator = useNavigator();
   const [{ labels, selected, heading }] = useState(() => {
     const s = GlobalVariables.getState();
@@ -86,7 +88,7 @@ export function TabRadioWidget() {
         const s = GlobalVariables.getState();
         const next = (
           <ShellWithNotice
-            shell={i === 0 ? <HomeScreen /> : <HomeScreenOption2 />}
+            shell={shellFor(layout)}
             title={heading}
             message={
               i === 0

@@ -4,15 +4,12 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import {
-  inRowAdSizing,
-  useOpenWithDarkSwitch,
-  useOpeningHeadingSize,
-} from '../../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 /** A first guess at a row's height; rows are measured as they come into view. */
 export const ROW_ESTIMATE = 210;
@@ -102,7 +99,7 @@ export function ExploreScreenOption1() {
       <VirtualArticleList
         rows={rows}
         positionKey="exploreLayout1Position"
-        header={<CarouselWithIndicatorDemo />}
+        header={<CarouselWithIndicatorDemo onOpen={onOpen} />}
         estimateHeaderSize={CAROUSEL_ESTIMATE}
         renderRow={renderRow}
         {...sizing}

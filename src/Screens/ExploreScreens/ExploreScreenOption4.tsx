@@ -14,10 +14,10 @@ import { AdCard, openAdvertisement } from '../../Widgets/ArticleRow/AdSlots';
 import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { tapArea } from '../../Widgets/tapArea';
+import { openArticle } from '../openArticle';
 
 /** Excerpts' point size from the body slider value. */
 export function bodySizeOf(bodyFontSizeValue: number): number {
