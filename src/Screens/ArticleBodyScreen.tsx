@@ -23,9 +23,9 @@ import { parseColour } from '../Utils/colours';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
 import { sanitizeArticleHtml } from '../Utils/html';
 import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
+import { bodySizeOf, headingSizeOf } from '../Values/fontSizes';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { shareArticle } from '../Widgets/ArticleRow/RowButtons';
-import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { BackControl } from '../Widgets/PageAppBar';
 import { openWebPage } from '../Widgets/SettingsWebView';
@@ -64,7 +64,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
   // Fixed when the page opens: a slider moved later affects the next reader.
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
-    return { headingSize: headingSizeOf(s.headingFontSizeValue), bodySize: 15 + 10 * s.bodyFontSizeValue };
+    return { headingSize: headingSizeOf(s.headingFontSizeValue), bodySize: bodySizeOf(s.bodyFontSizeValue) };
   });
   const [gradient] = useState(headerGradient);
   const [speech] = useState(

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { AckAlert } from '../Widgets/Browse/AckAlert';
 import { openWebPage } from '../Widgets/SettingsWebView';
-import { categoryListFor } from './categoryLists';
+import { categoryListFor } from './ExploreScreens/ExploreScreen';
 
 /** What a browse layout hands the submenu-tap rule. */
 export interface SubmenuTap {

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { anyValue, fetchDocument, readDocument, textForm, type DocumentAnswer } from './documentShape';
+import { anyValue, textForm } from '../Utils/jsonShape';
+import { fetchDocument, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'advertisements';
 

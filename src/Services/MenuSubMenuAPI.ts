@@ -1,14 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import {
-  anyValue,
-  fetchDocument,
-  listText,
-  readDocument,
-  textForm,
-  textOrNull,
-  type DocumentAnswer,
-} from './documentShape';
+import { anyValue, textForm, textOrNull } from '../Utils/jsonShape';
+import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'menu tree';
 

@@ -1,4 +1,6 @@
+import { buildSettings } from '../Utils/buildSettings';
 import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
+import { textForm } from '../Utils/jsonShape';
 import { safeUrl } from '../Utils/links';
 import { fetchJson, statusError } from './http';
 
@@ -12,18 +14,10 @@ const ENDPOINTS = [
   ['url4', 'adsAPIUrl', 'advertisements'],
 ] as const satisfies readonly (readonly [string, keyof EndpointVariables, string])[];
 
-/** The client configuration file's address: a build setting for the host, else the page's own origin. */
-export function configurationAddress(): string {
-  const host = import.meta.env.VITE_CONFIG_HOST || window.location.origin;
-  return host.replace(/\/+$/, '') + CONFIGURATION_PATH;
-}
-
-/** A member in its text form: texts unchanged, other JSON values printed, a missing member "null". */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+/** The client configuration file's address on the configuration host; null when that host is refused. */
+export function configurationAddress(): string | null {
+  const host = buildSettings().configHost;
+  return host === null ? null : host + CONFIGURATION_PATH;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -33,7 +27,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Reads the client configuration file and learns the four document addresses from it. */
 export class SystemSettingsAPI {
   async getSystemSettingsAPI(): Promise<void> {
-    const address = safeUrl(configurationAddress(), 'configuration address');
+    const address = configurationAddress();
     if (address === null) throw new Error('configuration address refused');
 
     const { status, json } = await fetchJson(address);

@@ -3,9 +3,8 @@ import { saveCategoryLayout } from '../DataClasses/SharedPreferencesActions';
 import { useNavigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { showFloatingMessage } from './FloatingMessage/FloatingMessage';
-import { OptionList, selectedIndex } from './OptionList/OptionList';
-
-export const BROWSE_LAYOUTS = ['Layout1', 'Layout2', 'Layout3', 'Layout4'] as const;
+import { OptionList } from './OptionList/OptionList';
+import { BROWSE_LAYOUTS, layoutIndex } from '../Values/layouts';
 
 /** The browse-layout list: options A to D, stored as "Layout1" to "Layout4". */
 export function CategoryRadioWidget() {
@@ -20,7 +19,7 @@ export function CategoryRadioWidget() {
     ];
     return {
       labels: texts.map((t) => t ?? ''),
-      selected: selectedIndex(s.currentCategoryLayout, BROWSE_LAYOUTS),
+      selected: layoutIndex(BROWSE_LAYOUTS, s.currentCategoryLayout),
       heading: s.browseLayoutDesignText,
     };
   });
@@ -30,7 +29,7 @@ export function CategoryRadioWidget() {
       initiallySelected={selected}
       label={heading}
       onChoose={(i) => {
-        const layout = BROWSE_LAYOUTS[i]!;
+        const layout = BROWSE_LAYOUTS.ids[i]!;
         GlobalVariables.setState({ currentCategoryLayout: layout });
         void saveCategoryLayout(layout);
         showFloatingMessage(navigator, heading, 'Category layout design set to ' + labels[i]);

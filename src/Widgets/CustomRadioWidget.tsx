@@ -3,9 +3,8 @@ import { saveExploreLayout } from '../DataClasses/SharedPreferencesActions';
 import { useNavigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { showFloatingMessage } from './FloatingMessage/FloatingMessage';
-import { OptionList, selectedIndex } from './OptionList/OptionList';
-
-export const HOME_LAYOUTS = ['Layout1', 'Layout2', 'Layout3', 'Layout4', 'Layout5', 'Layout6'] as const;
+import { OptionList } from './OptionList/OptionList';
+import { HOME_LAYOUTS, layoutIndex } from '../Values/layouts';
 
 /** The home-layout list: options A to F, stored as "Layout1" to "Layout6". */
 export function CustomRadio() {
@@ -22,7 +21,7 @@ export function CustomRadio() {
     ];
     return {
       labels: texts.map((t) => t ?? ''),
-      selected: selectedIndex(s.currentExploreLayout, HOME_LAYOUTS),
+      selected: layoutIndex(HOME_LAYOUTS, s.currentExploreLayout),
       heading: s.homeLayoutDesignText,
     };
   });
@@ -32,7 +31,7 @@ export function CustomRadio() {
       initiallySelected={selected}
       label={heading}
       onChoose={(i) => {
-        const layout = HOME_LAYOUTS[i]!;
+        const layout = HOME_LAYOUTS.ids[i]!;
         GlobalVariables.setState({ currentExploreLayout: layout });
         void saveExploreLayout(layout);
         showFloatingMessage(navigator, heading, 'Home layout design set to ' + labels[i]);

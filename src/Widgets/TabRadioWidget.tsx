@@ -11,10 +11,8 @@ import { useNavigator, type Navigator } from '../Navigation';
 import { colourOr } from '../Utils/colours';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
-import { OptionList, selectedIndex } from './OptionList/OptionList';
-
-export const TAB_LAYOUTS = ['Layout1', 'Layout2'] as const;
-export type TabLayout = (typeof TAB_LAYOUTS)[number];
+import { OptionList } from './OptionList/OptionList';
+import { TAB_LAYOUTS, layoutIndex, type TabLayout } from '../Values/layouts';
 
 function TabBarDialog({ title, message, close }: { title: string; message: string; close: () => void }) {
   const notifier = useThemeNotifier();
@@ -72,7 +70,7 @@ export function TabRadioWidget({ shellFor }: { shellFor: (layout: TabLayout) => 
     const s = GlobalVariables.getState();
     return {
       labels: [s.tabBarPositionTextA ?? '', s.tabBarPositionTextB ?? ''],
-      selected: selectedIndex(s.currentTabLayout, TAB_LAYOUTS),
+      selected: layoutIndex(TAB_LAYOUTS, s.currentTabLayout),
       heading: s.tabBarPositionText,
     };
   });
@@ -82,7 +80,7 @@ export function TabRadioWidget({ shellFor }: { shellFor: (layout: TabLayout) => 
       initiallySelected={selected}
       label={heading}
       onChoose={(i) => {
-        const layout = TAB_LAYOUTS[i]!;
+        const layout = TAB_LAYOUTS.ids[i]!;
         GlobalVariables.setState({ currentTabLayout: layout });
         void saveTabLayout(layout);
         const s = GlobalVariables.getState();

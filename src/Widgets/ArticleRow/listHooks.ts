@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { headingSizeOf } from '../../Values/fontSizes';
 import { adAspectRatio, adAtRow } from './adPlacement';
-import { headingSizeOf } from './darkFlag';
 
 // The demo's and the usual banner shape, where the configured one leaves the card to its image.
 const USUAL_AD_RATIO = 16 / 9;

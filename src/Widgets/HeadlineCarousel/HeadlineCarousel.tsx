@@ -8,9 +8,9 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
-import { headingSizeOf } from '../ArticleRow/darkFlag';
 import { addGoogleFonts } from '../GoogleFontWidget';
 
 export const AUTOPLAY_DELAY_MS = 4000;
