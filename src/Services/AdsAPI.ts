@@ -33,9 +33,17 @@ export function fetchAds(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT);
 }
 
-/** Loads the advertisements once per start. */
+/** The advertisements, loaded once per start. */
 export class AdsAPI {
+  fetchAds(): Promise<DocumentAnswer> {
+    return fetchAds();
+  }
+
+  applyAds(answer: DocumentAnswer): void {
+    applyAds(answer);
+  }
+
   async getAdsAPI(): Promise<void> {
-    applyAds(await fetchAds());
+    this.applyAds(await this.fetchAds());
   }
 }

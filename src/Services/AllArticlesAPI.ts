@@ -83,10 +83,18 @@ export function fetchAllArticles(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
 }
 
-/** Loads the article feed once per start. */
+/** The article feed, loaded once per start. */
 export class AllArticlesAPI {
+  fetchAllArticles(): Promise<DocumentAnswer> {
+    return fetchAllArticles();
+  }
+
+  applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
+    applyAllArticles(answer, oldestFirst);
+  }
+
   async getAllArticles(): Promise<void> {
-    const answer = await fetchAllArticles();
-    applyAllArticles(answer, await getIsOldestArticle());
+    const answer = await this.fetchAllArticles();
+    this.applyAllArticles(answer, await getIsOldestArticle());
   }
 }

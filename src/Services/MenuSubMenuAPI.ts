@@ -75,9 +75,17 @@ export function fetchMenuSubMenu(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT);
 }
 
-/** Loads the menu tree once per start, after the feed. */
+/** The menu tree, loaded once per start and applied after the feed. */
 export class MenuSubMenuAPI {
+  fetchMenuSubMenu(): Promise<DocumentAnswer> {
+    return fetchMenuSubMenu();
+  }
+
+  applyMenuSubMenu(answer: DocumentAnswer): void {
+    applyMenuSubMenu(answer);
+  }
+
   async getMenuSubMenuAPI(): Promise<void> {
-    applyMenuSubMenu(await fetchMenuSubMenu());
+    this.applyMenuSubMenu(await this.fetchMenuSubMenu());
   }
 }

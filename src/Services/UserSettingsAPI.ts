@@ -140,9 +140,17 @@ export async function fetchSettingsDocument(): Promise<unknown> {
   return json;
 }
 
-/** Reads the newspaper's settings document into the settings variables. */
+/** The newspaper's settings document, read into the settings variables. */
 export class UserSettingsAPI {
+  fetchSettingsDocument(): Promise<unknown> {
+    return fetchSettingsDocument();
+  }
+
+  applySettingsDocument(document: unknown): void {
+    applySettingsDocument(document);
+  }
+
   async getUserSettingsAPI(): Promise<void> {
-    applySettingsDocument(await fetchSettingsDocument());
+    this.applySettingsDocument(await this.fetchSettingsDocument());
   }
 }
