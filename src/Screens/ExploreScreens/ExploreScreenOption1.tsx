@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
@@ -7,6 +7,7 @@ import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
+import { RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -36,20 +37,14 @@ export const ExploreRow1 = memo(function ExploreRow1({
   onOpen,
 }: ExploreRow1Props) {
   const open = () => onOpen(article);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
 
   return (
     <Box data-testid="article-row" data-row={row} onClick={open} sx={{ cursor: 'pointer' }}>
       {showCategory && <Row1Category article={article} />}
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box role="link" tabIndex={0} onKeyDown={onKey} sx={{ flex: 2, minWidth: 0 }}>
+        <RowLink onOpen={open} flex={2}>
           <Row1Title article={article} headingSize={headingSize} />
-        </Box>
+        </RowLink>
         <Box sx={{ flex: 1, minWidth: 0, borderRadius: `${imageRadius}px`, overflow: 'hidden' }}>
           <ArticleImage url={article.imageUrl} form="list" />
         </Box>

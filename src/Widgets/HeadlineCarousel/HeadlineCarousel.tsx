@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -12,6 +12,7 @@ import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
 import { addGoogleFonts } from '../GoogleFontWidget';
+import { activateOnKey } from '../keyActivation';
 
 export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
@@ -110,12 +111,6 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
     const a = current();
     if (a) onOpen(a, 'title');
   };
-  const onSlidesKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      openSlide();
-    }
-  };
   const title = headlines[index]?.title ?? '';
   const copies = Math.ceil(LOOP_MIN_SLIDES / headlines.length);
 
@@ -125,7 +120,7 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
         role="button"
         tabIndex={0}
         aria-label={`Open headline: ${title}`}
-        onKeyDown={onSlidesKey}
+        onKeyDown={(e) => activateOnKey(e, openSlide)}
         sx={{
           aspectRatio: '2 / 1',
           width: '100%',
