@@ -1,6 +1,7 @@
 import { platform } from '../Platform';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { unreachable } from '../Utils/unreachable';
 import { defaultFontFraction } from '../Values/fontSizes';
 import {
   BROWSE_LAYOUTS,
@@ -84,6 +85,8 @@ function hasKind(kind: Kind, value: unknown): boolean {
       return typeof value === 'string';
     case 'list':
       return Array.isArray(value);
+    default:
+      return unreachable(kind);
   }
 }
 

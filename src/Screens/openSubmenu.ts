@@ -4,7 +4,7 @@ import { useNavigator, type Navigator } from '../Navigation';
 import { shownText } from '../Utils/absentText';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { AckAlert } from '../Widgets/Browse/AckAlert';
+import { AlertDialog } from '../Widgets/AlertDialog';
 import { openWebPage } from '../Widgets/SettingsWebView';
 import { categoryListFor } from './ExploreScreens/ExploreScreen';
 
@@ -19,9 +19,10 @@ export interface SubmenuTap {
 export function _ackAlert(navigator: Navigator): void {
   const { categoryScreenAlertHeading, categoryScreenAlertBody } = GlobalVariables.getState();
   navigator.showDialog((close) =>
-    createElement(AckAlert, {
-      heading: categoryScreenAlertHeading ?? '',
-      body: categoryScreenAlertBody ?? '',
+    createElement(AlertDialog, {
+      title: categoryScreenAlertHeading ?? '',
+      text: categoryScreenAlertBody ?? '',
+      button: 'Ok',
       close,
     }),
   );

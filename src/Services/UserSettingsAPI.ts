@@ -1,5 +1,6 @@
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
+import { unreachable } from '../Utils/unreachable';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';
 import { fetchJson, statusError } from './http';
 
@@ -90,6 +91,8 @@ function applyEntry(data: Record<string, unknown>, into: Record<string, unknown>
         into[heightVariable] = height;
         continue;
       }
+      default:
+        unreachable(kind);
     }
     if (typeof variable === 'string') into[variable] = converted;
   }
