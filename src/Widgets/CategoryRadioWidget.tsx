@@ -1,26 +1,25 @@
 import { saveCategoryLayout } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { BROWSE_LAYOUTS, layoutIndex } from '../Values/layouts';
-import { OptionSettingList, tell, type OptionSetting } from './OptionList/OptionSetting';
+import { BROWSE_LAYOUTS } from '../Values/layouts';
+import { layoutSetting, OptionSettingList, tell } from './OptionList/OptionSetting';
 
-const BROWSE_LAYOUT: OptionSetting = {
-  read: (s) => ({
+const BROWSE_LAYOUT = layoutSetting(BROWSE_LAYOUTS, {
+  texts: (s) => ({
     heading: s.browseLayoutDesignText,
     labels: [
       s.browseLayoutDesignTextA,
       s.browseLayoutDesignTextB,
       s.browseLayoutDesignTextC,
       s.browseLayoutDesignTextD,
-    ].map((t) => t ?? ''),
-    selected: layoutIndex(BROWSE_LAYOUTS, s.currentCategoryLayout),
+    ],
   }),
-  store: (i) => {
-    const layout = BROWSE_LAYOUTS.ids[i]!;
+  current: (s) => s.currentCategoryLayout,
+  keep: (layout) => {
     GlobalVariables.setState({ currentCategoryLayout: layout });
     void saveCategoryLayout(layout);
   },
   confirm: tell((i, _s, { labels }) => 'Category layout design set to ' + labels[i]),
-};
+});
 
 /** The browse-layout list: options A to D, stored as "Layout1" to "Layout4". */
 export function CategoryRadioWidget() {

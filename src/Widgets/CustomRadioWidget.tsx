@@ -1,10 +1,10 @@
 import { saveExploreLayout } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { HOME_LAYOUTS, layoutIndex } from '../Values/layouts';
-import { OptionSettingList, tell, type OptionSetting } from './OptionList/OptionSetting';
+import { HOME_LAYOUTS } from '../Values/layouts';
+import { layoutSetting, OptionSettingList, tell } from './OptionList/OptionSetting';
 
-const HOME_LAYOUT: OptionSetting = {
-  read: (s) => ({
+const HOME_LAYOUT = layoutSetting(HOME_LAYOUTS, {
+  texts: (s) => ({
     heading: s.homeLayoutDesignText,
     labels: [
       s.homeLayoutDesignTextA,
@@ -13,16 +13,15 @@ const HOME_LAYOUT: OptionSetting = {
       s.homeLayoutDesignTextD,
       s.homeLayoutDesignTextE,
       s.homeLayoutDesignTextF,
-    ].map((t) => t ?? ''),
-    selected: layoutIndex(HOME_LAYOUTS, s.currentExploreLayout),
+    ],
   }),
-  store: (i) => {
-    const layout = HOME_LAYOUTS.ids[i]!;
+  current: (s) => s.currentExploreLayout,
+  keep: (layout) => {
     GlobalVariables.setState({ currentExploreLayout: layout });
     void saveExploreLayout(layout);
   },
   confirm: tell((i, _s, { labels }) => 'Home layout design set to ' + labels[i]),
-};
+});
 
 /** The home-layout list: options A to F, stored as "Layout1" to "Layout6". */
 export function CustomRadio() {

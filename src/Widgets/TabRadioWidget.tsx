@@ -4,9 +4,9 @@ import { saveTabLayout } from '../DataClasses/SharedPreferencesActions';
 import { useNavigator, type Navigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
-import { TAB_LAYOUTS, layoutIndex, type TabLayout } from '../Values/layouts';
+import { TAB_LAYOUTS, type TabLayout } from '../Values/layouts';
 import { AlertDialog } from './AlertDialog';
-import { OptionSettingList, type OptionSetting } from './OptionList/OptionSetting';
+import { layoutSetting, OptionSettingList, type OptionSetting } from './OptionList/OptionSetting';
 
 // Shown on the root navigator, outside the shells' themes: it takes the theme holder's own.
 function TabBarDialog({ title, message, close }: { title: string; message: string; close: () => void }) {
@@ -37,14 +37,10 @@ function ShellWithNotice({ shell, title, message }: { shell: ReactNode; title?: 
 }
 
 function tabLayoutSetting(shellFor: (layout: TabLayout) => ReactNode): OptionSetting {
-  return {
-    read: (s) => ({
-      heading: s.tabBarPositionText,
-      labels: [s.tabBarPositionTextA ?? '', s.tabBarPositionTextB ?? ''],
-      selected: layoutIndex(TAB_LAYOUTS, s.currentTabLayout),
-    }),
-    store: (i) => {
-      const layout = TAB_LAYOUTS.ids[i]!;
+  return layoutSetting(TAB_LAYOUTS, {
+    texts: (s) => ({ heading: s.tabBarPositionText, labels: [s.tabBarPositionTextA, s.tabBarPositionTextB] }),
+    current: (s) => s.currentTabLayout,
+    keep: (layout) => {
       GlobalVariables.setState({ currentTabLayout: layout });
       void saveTabLayout(layout);
     },
@@ -66,7 +62,7 @@ function tabLayoutSetting(shellFor: (layout: TabLayout) => ReactNode): OptionSet
       if (navigator.hostPage) navigator.hostPage.replaceWith(next);
       else navigator.replace(next);
     },
-  };
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, type Navigator } from '../../Navigation';
 import { GlobalVariables, type GlobalState } from '../../Utils/GlobalVariables';
+import { layoutIndex, type LayoutKind } from '../../Values/layouts';
 import { showFloatingMessage } from '../FloatingMessage/FloatingMessage';
 import { OptionList } from './OptionList';
 
@@ -28,6 +29,33 @@ export function tell(
 ): OptionSetting['confirm'] {
   return (i, navigator, texts) =>
     showFloatingMessage(navigator, texts.heading, text(i, GlobalVariables.getState(), texts));
+}
+
+/** A choice among the layouts of one kind, option k being layout k; unset texts show as none. */
+export function layoutSetting<L extends string>(
+  kind: LayoutKind<L>,
+  {
+    texts,
+    current,
+    keep,
+    confirm,
+  }: {
+    texts: (s: GlobalState) => { heading: string | undefined; labels: readonly (string | undefined)[] };
+    /** The stored layout the list opens on. */
+    current: (s: GlobalState) => string | undefined;
+    /** Keeps the chosen layout in its variable and its preference. */
+    keep: (layout: L) => void;
+    confirm: OptionSetting['confirm'];
+  },
+): OptionSetting {
+  return {
+    read: (s) => {
+      const { heading, labels } = texts(s);
+      return { heading, labels: labels.map((t) => t ?? ''), selected: layoutIndex(kind, current(s)) };
+    },
+    store: (i) => keep(kind.ids[i]!),
+    confirm,
+  };
 }
 
 /** The settings tab's option list of one setting; a tap on an option, also the chosen one, sets it. */
