@@ -1,5 +1,5 @@
 import { buildSettings } from '../Utils/buildSettings';
-import { textForm } from '../Utils/jsonShape';
+import { isJsonObject, textForm } from '../Utils/jsonShape';
 import { request } from './http';
 
 export type SubscriptionStatus = 'true' | 'false' | 'expired';
@@ -40,9 +40,9 @@ export class LoginAPI {
     } catch {
       throw new Error('subscription service answer is not JSON');
     }
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    if (!isJsonObject(answer)) {
       throw new Error('subscription service answer is not a JSON object');
     }
-    return statusOf(answer as Record<string, unknown>);
+    return statusOf(answer);
   }
 }

@@ -1,6 +1,6 @@
 import { buildSettings } from '../Utils/buildSettings';
 import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
-import { textForm } from '../Utils/jsonShape';
+import { isJsonObject, textForm } from '../Utils/jsonShape';
 import { safeUrl } from '../Utils/links';
 import { fetchJson, statusError } from './http';
 
@@ -20,10 +20,6 @@ export function configurationAddress(): string | null {
   return host === null ? null : host + CONFIGURATION_PATH;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the client configuration file and learns the four document addresses from it. */
 export class SystemSettingsAPI {
   async getSystemSettingsAPI(): Promise<void> {
@@ -34,14 +30,14 @@ export class SystemSettingsAPI {
     // Without the configuration nothing else can load: say so here, not as a missing settings address.
     if (status !== 200) throw statusError('client configuration', status);
 
-    const entries = isObject(json) ? json['system_json'] : undefined;
+    const entries = isJsonObject(json) ? json['system_json'] : undefined;
     if (!Array.isArray(entries)) throw new Error('client configuration has no "system_json" list');
     if (entries.length === 0) throw new Error('client configuration has no entries');
 
     let found: Record<string, string> = {};
     entries.forEach((entry: unknown, i) => {
-      const data = isObject(entry) ? entry['data'] : undefined;
-      if (!isObject(data)) throw new Error(`client configuration entry ${i} has no "data" object`);
+      const data = isJsonObject(entry) ? entry['data'] : undefined;
+      if (!isJsonObject(data)) throw new Error(`client configuration entry ${i} has no "data" object`);
       found = Object.fromEntries(ENDPOINTS.map(([member]) => [member, textForm(data[member])]));
     });
 

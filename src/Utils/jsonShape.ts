@@ -13,6 +13,11 @@ export const textOrNull = z.pipe(
 /** A member of any kind, read later through `textForm`. */
 export const anyValue = z.optional(z.unknown());
 
+/** A JSON object: neither null nor a list. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** A JSON value as text: a text unchanged, a missing member "null", anything else as printed. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

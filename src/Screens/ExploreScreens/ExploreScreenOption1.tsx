@@ -13,7 +13,7 @@ import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/Headli
 import { useOpenWithDarkSwitch } from '../openArticle';
 
 /** A first guess at a row's height; rows are measured as they come into view. */
-export const ROW_ESTIMATE = 210;
+const ROW_ESTIMATE = 210;
 const CAROUSEL_ESTIMATE = 330;
 
 export interface ExploreRow1Props {
@@ -67,10 +67,17 @@ export const ExploreRow1 = memo(function ExploreRow1({
   );
 });
 
-/** Home layout 1: the headline carousel, then one compact row per remaining article. */
-export function ExploreScreenOption1() {
-  const rows = useGlobalVariables((s) => s.allArticleInfoListings);
-  const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
+export interface RowList1Props {
+  rows: AllArticlesInfo[];
+  positionKey: 'exploreLayout1Position' | 'categoryLayout1Position';
+  showCategory: boolean;
+  imageRadius: number;
+  /** Home layout 1 heads its rows with the headline carousel. */
+  carousel: boolean;
+}
+
+/** The rows of layout 1 over `rows`, opening articles with the dark switch. */
+export function RowList1({ rows, positionKey, showCategory, imageRadius, carousel }: RowList1Props) {
   const headingSize = useOpeningHeadingSize();
   const [sizing] = useState(() => inRowAdSizing(ROW_ESTIMATE));
 
@@ -80,24 +87,41 @@ export function ExploreScreenOption1() {
       <ExploreRow1
         article={rows[i]!}
         row={i}
-        showCategory
-        imageRadius={imageRadius ?? 0}
+        showCategory={showCategory}
+        imageRadius={imageRadius}
         headingSize={headingSize}
         onOpen={onOpen}
       />
     ),
-    [rows, imageRadius, headingSize, onOpen],
+    [rows, showCategory, imageRadius, headingSize, onOpen],
   );
 
   return (
+    <VirtualArticleList
+      rows={rows}
+      positionKey={positionKey}
+      {...(carousel && {
+        header: <CarouselWithIndicatorDemo onOpen={onOpen} />,
+        estimateHeaderSize: CAROUSEL_ESTIMATE,
+      })}
+      renderRow={renderRow}
+      {...sizing}
+    />
+  );
+}
+
+/** Home layout 1: the headline carousel, then one compact row per remaining article. */
+export function ExploreScreenOption1() {
+  const rows = useGlobalVariables((s) => s.allArticleInfoListings);
+  const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
+  return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%' }}>
-      <VirtualArticleList
+      <RowList1
         rows={rows}
         positionKey="exploreLayout1Position"
-        header={<CarouselWithIndicatorDemo onOpen={onOpen} />}
-        estimateHeaderSize={CAROUSEL_ESTIMATE}
-        renderRow={renderRow}
-        {...sizing}
+        showCategory
+        imageRadius={imageRadius ?? 0}
+        carousel
       />
     </Box>
   );
