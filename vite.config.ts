@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { demoNewspaper } from './demo/devDocuments.ts';
 import { latinWoff2Fonts } from './scripts/fontFaces.ts';
-import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy';
+import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy.ts';
 
 // The built app carries its content policy; the development server, which injects inline scripts
 // of its own, runs without it.
@@ -18,8 +19,10 @@ const contentSecurityPolicy: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy],
+  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, demoNewspaper()],
   base: './',
+  // As with `npm start`: the app on 127.0.0.1, the newspaper's web pages on localhost.
+  server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
     sourcemap: true,
