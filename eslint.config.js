@@ -15,7 +15,7 @@ const PLUGINS = {
  * it, never a level above nor the other folder of its own level. Assets are pictures, open to all;
  * the entry files in src/ itself put the levels together and import any of them.
  */
-const LEVELS = [
+export const LEVELS = [
   ['Screens'],
   ['Widgets'],
   ['Services'],
