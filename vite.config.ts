@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { demoNewspaper } from './demo/devDocuments.ts';
 import { latinWoff2Fonts } from './scripts/fontFaces.ts';
 import { CONTENT_SECURITY_POLICY } from './src/Utils/contentSecurityPolicy.ts';
 
@@ -21,8 +22,10 @@ const contentSecurityPolicy: Plugin = {
 const EAGER_MODULES = ['/src/Screens/ArticleBodyScreen.tsx', '/src/Utils/html.ts'];
 
 export default defineConfig({
-  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy],
+  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, demoNewspaper()],
   base: './',
+  // As with `npm start`: the app on 127.0.0.1, the newspaper's web pages on localhost.
+  server: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',
     sourcemap: true,

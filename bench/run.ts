@@ -19,6 +19,7 @@ import {
 } from './bundle';
 import { FIXTURE_CATEGORY, readerTitles, scaleFolder, tempRoot } from './feeds';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
+import { HOME_LAYOUTS } from '../src/Values/layouts';
 import { startServer, type Server } from './server';
 import { fitLine, fmt, fmtSummary, kb, median, summarise, type Summary } from './stats';
 
@@ -79,25 +80,6 @@ function chromiumPath(): string {
   const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
   if (!found) throw new Error('No Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   return found;
-}
-
-/** The layout names that a registry object of the app lists, read from its source. */
-function registeredLayouts(file: string, registry: string): string[] {
-  const src = readFileSync(file, 'utf8');
-  const at = src.indexOf(registry);
-  const open = at < 0 ? -1 : src.indexOf('= {', at);
-  if (open < 0) return [];
-  let depth = 0;
-  let end = src.length;
-  for (let i = open + 2; i < src.length; i++) {
-    if (src[i] === '{') depth++;
-    else if (src[i] === '}' && --depth === 0) {
-      end = i;
-      break;
-    }
-  }
-  const body = src.slice(open + 2, end);
-  return [...body.matchAll(/^\s*['"]?(Layout\d+)['"]?\s*:/gm)].map((m) => m[1]!);
 }
 
 function log(line: string) {
@@ -886,11 +868,11 @@ async function main() {
     );
     if (build.status !== 0) throw new Error('the build failed');
 
-    const chosen = (layouts: string[]) => layouts.filter((l) => !LAYOUT_FILTER || LAYOUT_FILTER.has(l));
-    const homeLayouts = chosen(
-      registeredLayouts('src/Screens/ExploreScreens/ExploreScreen.tsx', 'HOME_LAYOUTS'),
-    );
-    const listLayouts = chosen(registeredLayouts('src/Screens/categoryLists.ts', 'CATEGORY_LISTS'));
+    // Every home layout has its page and its category list.
+    const chosen = (layouts: readonly string[]) =>
+      layouts.filter((l) => !LAYOUT_FILTER || LAYOUT_FILTER.has(l));
+    const homeLayouts = chosen(HOME_LAYOUTS.ids);
+    const listLayouts = chosen(HOME_LAYOUTS.ids);
 
     let startup: StartupFigures | undefined;
     let scale: ScaleSamples | undefined;

@@ -9,7 +9,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { APP_DOCUMENT_HEADERS } from '../src/Utils/contentSecurityPolicy';
+import { APP_DOCUMENT_HEADERS } from '../src/Utils/contentSecurityPolicy.ts';
 
 const demoDir = path.dirname(fileURLToPath(import.meta.url));
 

@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { pagesAtRest } from './fixtures/phone';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
@@ -237,12 +236,14 @@ test.describe("the reader's header image", () => {
       const header = page.locator('header').filter({ has: page.getByTestId('article-image') });
       const image = header.getByTestId('article-image');
       await expect(image.locator('img')).toHaveJSProperty('complete', true);
-      // Measured where the page comes to rest, not while it moves in.
-      await pagesAtRest(page);
-      const h = (await header.boundingBox())!;
-      const b = (await image.boundingBox())!;
-      expect(b.x - h.x).toBeCloseTo(shown.x, 0);
-      expect(b.y - h.y).toBeCloseTo(shown.y, 0);
+      // Both boxes in one frame: the page may still be moving in, and the two move together.
+      const b = await image.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const h = el.closest('header')!.getBoundingClientRect();
+        return { x: box.x - h.x, y: box.y - h.y, width: box.width, height: box.height };
+      });
+      expect(b.x).toBeCloseTo(shown.x, 0);
+      expect(b.y).toBeCloseTo(shown.y, 0);
       expect(b.width).toBeCloseTo(shown.width, 0);
       expect(b.height).toBeCloseTo(shown.height, 0);
       if (width === 390)

@@ -2,13 +2,14 @@
 // without source maps and copies it into the native projects with `cap sync`.
 import { spawnSync } from 'node:child_process';
 import { loadEnv } from 'vite';
-import { buildWebCopy, pushAppIdProblem, webCopyReport } from './native';
+import { buildSettingsProblems } from '../src/Utils/buildSettings';
+import { buildWebCopy, webCopyReport } from './native';
 
 // As the build reads it: the shell's environment before the .env files.
 const env = loadEnv('production', process.cwd(), 'VITE_');
-const problem = pushAppIdProblem(env.VITE_PUSH_APP_ID);
-if (problem) {
-  console.error(`cap:sync refused: ${problem}`);
+const problems = buildSettingsProblems(env);
+if (problems.length > 0) {
+  console.error(`cap:sync refused: ${problems.join('\n  ')}`);
   process.exit(1);
 }
 

@@ -16,7 +16,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { keepLatinWoff2 } from './fontFaces';
-import { buildWebCopy, pushAppIdProblem, webCopyReport } from './native';
+import { buildWebCopy, webCopyReport } from './native';
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -113,18 +113,6 @@ describe('push set-up in the native projects', () => {
     expect(readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')).toContain(
       '<uses-permission android:name="android.permission.POST_NOTIFICATIONS" />',
     );
-  });
-
-  it.each([
-    [undefined, /not set/],
-    ['', /not set/],
-    ['00000000-0000-0000-0000-000000000000', /placeholder of zeros/],
-    ['3f1c2a9e-7b4d-4e8a-9c61', /not a 36-character UUID/],
-    ['3f1c2a9e-7b4d-4e8a-9c61-2d5f8e0b7a43', null],
-  ])('a native build refuses the push application identifier %j: %s', (id, problem) => {
-    const found = pushAppIdProblem(id);
-    if (problem === null) expect(found).toBeNull();
-    else expect(found).toMatch(problem);
   });
 });
 

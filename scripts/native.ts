@@ -7,23 +7,6 @@ import { FONT_SUBSETS } from './fontFaces';
 /** The most the web copy inside each native project may weigh. */
 export const WEB_COPY_LIMIT = 3 * 1024 * 1024;
 
-const PLACEHOLDER_ID = /^0{8}-0{4}-0{4}-0{4}-0{12}$/;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/**
- * Why a push application identifier can't go into a native build, or null when it can. The web
- * build keeps the placeholder of zeros; a phone would register with no push service at all.
- */
-export function pushAppIdProblem(id: string | undefined): string | null {
-  const how =
-    "Set the newspaper's own OneSignal application identifier, e.g. VITE_PUSH_APP_ID=… npm run cap:sync, " +
-    'or in .env.production.local.';
-  if (!id) return `VITE_PUSH_APP_ID is not set. ${how}`;
-  if (PLACEHOLDER_ID.test(id)) return `VITE_PUSH_APP_ID is the placeholder of zeros. ${how}`;
-  if (!UUID.test(id)) return `VITE_PUSH_APP_ID "${id}" is not a 36-character UUID. ${how}`;
-  return null;
-}
-
 /** Builds the web copy for the native projects: the production build without source maps. */
 export async function buildWebCopy(outDir = 'dist', logLevel: 'warn' | 'error' = 'warn'): Promise<void> {
   await build({

@@ -1,4 +1,4 @@
-import { AllArticlesInfo, articleJsonText } from './AllArticlesInfo';
+import { AllArticlesInfo, articleJsonText, FEED_ARTICLE, STORED_ARTICLE } from './AllArticlesInfo';
 
 const full = new AllArticlesInfo(
   'yes',
@@ -45,5 +45,17 @@ describe('AllArticlesInfo', () => {
 
   it.each([null, [], 'text', 3])('rejects %j as an article', (value) => {
     expect(() => AllArticlesInfo.fromJson(value)).toThrow('article is not a JSON object');
+  });
+
+  it.each<[string, unknown, string | null, string | null | 'refused']>([
+    ['absent', undefined, '', null],
+    ['null', null, '', null],
+    ['a text with line markers', 'a<<br>>b', 'a\nb', 'a<<br>>b'],
+    ['a number', 5, '5', 'refused'],
+  ])('a body that is %s reads %j from the feed and %j from the store', (_what, body, feed, stored) => {
+    const json = { title: 'T', detail_description_body: body };
+    expect(FEED_ARTICLE.parse(json).detail_description_body).toBe(feed);
+    const fromStore = STORED_ARTICLE.safeParse(json);
+    expect(fromStore.success ? fromStore.data.detail_description_body : 'refused').toBe(stored);
   });
 });

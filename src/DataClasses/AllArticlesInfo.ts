@@ -1,3 +1,6 @@
+import { z } from 'zod/mini';
+import { anyValue, shapeMismatch, textForm, textOrNull } from '../Utils/jsonShape';
+
 /** The JSON keys of an article, in the fixed order of its stored form. */
 export const ARTICLE_JSON_KEYS = [
   'restricted_access',
@@ -11,6 +14,36 @@ export const ARTICLE_JSON_KEYS = [
 
 export type ArticleJsonKey = (typeof ARTICLE_JSON_KEYS)[number];
 export type ArticleJson = { [K in ArticleJsonKey]: string | null };
+
+/**
+ * The one shape of an article, in two readings. Every member is a text or null, a missing one
+ * null, and any other kind of value does not fit; only the body differs:
+ * - a feed item's body may be any value: its text form with the feed's "<<br>>" markers as line
+ *   feeds, and an absent or null body becomes "";
+ * - a stored entry's body is what was stored: a text, and a stored null stays null.
+ */
+const articleShape = <B extends z.ZodMiniType>(body: B) =>
+  z.object({
+    restricted_access: textOrNull,
+    category_name: textOrNull,
+    title: textOrNull,
+    image_url: textOrNull,
+    detail_description_url: textOrNull,
+    pubDate: textOrNull,
+    detail_description_body: body,
+  });
+
+const feedBody = z.pipe(
+  anyValue,
+  z.transform((value: unknown) =>
+    value === undefined || value === null ? '' : textForm(value).replaceAll('<<br>>', '\n'),
+  ),
+);
+
+/** An article as the feed sends it (the "data" of a "general_news" item). */
+export const FEED_ARTICLE = articleShape(feedBody);
+/** An article as a saved-list entry holds it. */
+export const STORED_ARTICLE = articleShape(textOrNull);
 
 /**
  * One article of the feed. Records are never changed once built and are shared by reference
@@ -27,30 +60,35 @@ export class AllArticlesInfo {
     readonly detailDescriptionBody: string | null,
   ) {}
 
+  /** A record of the seven members, as either reading of the shape gives them. */
+  static fromFields(json: ArticleJson): AllArticlesInfo {
+    return new AllArticlesInfo(
+      json.restricted_access,
+      json.category_name,
+      json.title,
+      json.image_url,
+      json.detail_description_url,
+      json.pubDate,
+      json.detail_description_body,
+    );
+  }
+
   /**
-   * Reads a decoded JSON object. A missing key counts as null; any value that is neither a text
+   * Reads a decoded stored entry. A missing key counts as null; any value that is neither a text
    * nor null throws, naming the key, so a corrupt stored entry cannot become a half-built article.
    */
   static fromJson(json: unknown): AllArticlesInfo {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      throw new Error('article is not a JSON object');
-    }
-    const obj = json as Record<string, unknown>;
-    const [a, b, c, d, e, f, g] = ARTICLE_JSON_KEYS.map((key) => {
-      const value = obj[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'string') throw new Error(`article field "${key}" is not a text`);
-      return value;
-    }) as [
-      string | null,
-      string | null,
-      string | null,
-      string | null,
-      string | null,
-      string | null,
-      string | null,
-    ];
-    return new AllArticlesInfo(a, b, c, d, e, f, g);
+    const result = STORED_ARTICLE.safeParse(json);
+    if (result.success) return AllArticlesInfo.fromFields(result.data);
+    const [key] = shapeMismatch(result.error).path;
+    throw new Error(
+      key === undefined ? 'article is not a JSON object' : `article field "${String(key)}" is not a text`,
+    );
+  }
+
+  /** Reads a stored entry's JSON text; throws as `fromJson` does, or when the text is no JSON. */
+  static fromStoredEntry(entry: string): AllArticlesInfo {
+    return AllArticlesInfo.fromJson(JSON.parse(entry));
   }
 
   /** The JSON form: the seven keys in their fixed order, null for an absent value. */
@@ -79,7 +117,7 @@ export function articleJsonText(article: AllArticlesInfo): string {
  */
 export function canonicalEntry(entry: string): string {
   try {
-    return articleJsonText(AllArticlesInfo.fromJson(JSON.parse(entry)));
+    return articleJsonText(AllArticlesInfo.fromStoredEntry(entry));
   } catch {
     return entry;
   }

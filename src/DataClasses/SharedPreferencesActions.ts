@@ -1,6 +1,15 @@
 import { platform } from '../Platform';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { unreachable } from '../Utils/unreachable';
+import { defaultFontFraction } from '../Values/fontSizes';
+import {
+  BROWSE_LAYOUTS,
+  HOME_LAYOUTS,
+  layoutFromSetting,
+  TAB_LAYOUTS,
+  type LayoutKind,
+} from '../Values/layouts';
 import { AllArticlesInfo, articleJsonText, canonicalEntry } from './AllArticlesInfo';
 
 /*
@@ -76,6 +85,8 @@ function hasKind(kind: Kind, value: unknown): boolean {
       return typeof value === 'string';
     case 'list':
       return Array.isArray(value);
+    default:
+      return unreachable(kind);
   }
 }
 
@@ -238,26 +249,6 @@ function writeSecret(key: SecretKey, value: string): void {
 
 // ---- Font sizes --------------------------------------------------------------------------
 
-/** Slider fractions for the configured default sizes "15" to "25". */
-const FONT_SIZE_FRACTIONS = new Map<string, number>([
-  ['15', 0.05696247608138695],
-  ['16', 0.13888669055154698],
-  ['17', 0.20140779986076823],
-  ['18', 0.3027351524339851],
-  ['19', 0.40190654220976335],
-  ['20', 0.5053897916961824],
-  ['21', 0.6045611814719608],
-  ['22', 0.7015767072766549],
-  ['23', 0.8007480970524333],
-  ['24', 0.9063872763941727],
-  ['25', 1.0],
-]);
-const FONT_SIZE_OTHERWISE = 0.6135966535004634;
-
-function defaultFontFraction(setting: string | undefined): number {
-  return (setting === undefined ? undefined : FONT_SIZE_FRACTIONS.get(setting)) ?? FONT_SIZE_OTHERWISE;
-}
-
 export async function getHeadingFontSize(): Promise<number> {
   return (
     (await read('HeadingFontSize')) ?? defaultFontFraction(GlobalVariables.getState().defaultHeadingFontSize)
@@ -326,20 +317,13 @@ export async function saveEnablePushNotifications(on: boolean): Promise<void> {
 
 // ---- Layouts ----------------------------------------------------------------------------
 
-const HOME_LAYOUTS = new Map(['1', '2', '3', '4', '5', '6'].map((n) => [`layout${n}`, `Layout${n}`]));
-const BROWSE_LAYOUTS = new Map(['1', '2', '3', '4'].map((n) => [`layout${n}`, `Layout${n}`]));
-const TAB_LAYOUTS = new Map([
-  ['top', 'Layout1'],
-  ['bottom', 'Layout2'],
-]);
-
-function layoutDefault(setting: string | undefined, table: Map<string, string>, what: string): string {
+function layoutDefault<L extends string>(setting: string | undefined, kind: LayoutKind<L>, what: string): L {
   if (typeof setting !== 'string') {
     // Without the settings document there is no default to map: fall back to the first layout.
-    LogUtils.e(`no default ${what} is configured; using "Layout1"`);
-    return 'Layout1';
+    LogUtils.e(`no default ${what} is configured; using "${kind.ids[0]}"`);
+    return kind.ids[0]!;
   }
-  return table.get(setting.toLowerCase()) ?? 'Layout1';
+  return layoutFromSetting(kind, setting);
 }
 
 /** The stored home layout, returned as stored; when absent the configured default. */
@@ -474,7 +458,7 @@ function showStoredSavedArticles(): void {
 
 function articleFrom(entry: string): AllArticlesInfo | undefined {
   try {
-    return AllArticlesInfo.fromJson(JSON.parse(entry));
+    return AllArticlesInfo.fromStoredEntry(entry);
   } catch {
     return undefined;
   }

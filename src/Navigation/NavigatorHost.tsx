@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -46,6 +47,11 @@ export interface Navigator {
   showOverlay(render: (close: () => void) => ReactNode): () => void;
   /** The page of the enclosing navigator that holds this one; null for the root navigator. */
   readonly hostPage: PageHandle | null;
+}
+
+/** The part of a navigator that opens a page, which is all most actions need. */
+export interface PagePusher {
+  push(element: ReactElement): unknown;
 }
 
 export type Routes = Readonly<Record<string, () => ReactNode>>;

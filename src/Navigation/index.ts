@@ -1,5 +1,5 @@
 export { NavigatorHost, useNavigator, usePageHandle } from './NavigatorHost';
-export type { Navigator, NavigatorHostProps, PageHandle, Routes } from './NavigatorHost';
+export type { Navigator, NavigatorHostProps, PageHandle, PagePusher, Routes } from './NavigatorHost';
 export type { HistoryLike } from './router';
 export {
   FingerTrack,

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { buildSettings } from '../Utils/buildSettings';
 import type { PushAdapter } from './types';
 
 /** The push service's application identifier, a build setting. */
-export const PUSH_APP_ID: string = import.meta.env.VITE_PUSH_APP_ID || '00000000-0000-0000-0000-000000000000';
+export const PUSH_APP_ID: string = buildSettings().pushAppId;
 
 /** One push call made in a browser, where push does nothing. */
 export interface PushCall {

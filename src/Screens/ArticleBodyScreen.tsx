@@ -22,14 +22,13 @@ import { gradientImage } from '../Utils/appBarGradient';
 import { parseColour } from '../Utils/colours';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
 import { sanitizeArticleHtml } from '../Utils/html';
-import { safeUrl } from '../Utils/links';
 import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
+import { bodySizeOf, headingSizeOf } from '../Values/fontSizes';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { shareArticle } from '../Widgets/ArticleRow/RowButtons';
-import { headingSizeOf } from '../Widgets/ArticleRow/darkFlag';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { BackControl } from '../Widgets/PageAppBar';
-import { SettingsWebView } from '../Widgets/SettingsWebView';
+import { openWebPage } from '../Widgets/SettingsWebView';
 import { tapArea } from '../Widgets/tapArea';
 import { appColours } from '../Values/themes';
 import { ReaderSpeech, speechText } from './readerSpeech';
@@ -65,7 +64,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
   // Fixed when the page opens: a slider moved later affects the next reader.
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
-    return { headingSize: headingSizeOf(s.headingFontSizeValue), bodySize: 15 + 10 * s.bodyFontSizeValue };
+    return { headingSize: headingSizeOf(s.headingFontSizeValue), bodySize: bodySizeOf(s.bodyFontSizeValue) };
   });
   const [gradient] = useState(headerGradient);
   const [speech] = useState(
@@ -120,8 +119,7 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
     if (!link && !image) return;
     e.preventDefault();
     const address = link ? link.getAttribute('href') : image!.getAttribute('src');
-    const safe = safeUrl(address, link ? 'article link' : 'article image');
-    if (safe !== null) navigator.push(<SettingsWebView address={safe} title="" />);
+    openWebPage(navigator, address, '', link ? 'article link' : 'article image');
   };
 
   const iconButton = { color: '#FFFFFF', ...tapArea(30, 8) };

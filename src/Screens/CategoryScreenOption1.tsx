@@ -1,33 +1,14 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
+import { useSubmenuNames, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/MenuBlocks';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { placeStaggered } from '../Widgets/Browse/staggeredGrid';
+import { useBoxSize } from '../Widgets/useBoxSize';
 import { shownText } from '../Utils/absentText';
-
-const NO_SUBMENUS: readonly string[] = [];
-
-/** The width of the element, followed as it changes. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
+import { BrowseLayout } from './BrowseLayout';
 
 /** The picture card of submenu j of menu i, under a dark veil holding the name. */
 function SubmenuCard({ i, j, style, onTap }: { i: number; j: number; style: TextStyle; onTap: SubmenuTap }) {
@@ -66,8 +47,8 @@ function _buildCard(i: number, j: number, style: TextStyle, onTap: SubmenuTap) {
 /** The block of menu i: its heading over the staggered grid of its submenus, then a gap of 10. */
 function MenuBlock({ i, styles, onTap }: MenuBlockProps) {
   const menu = useGlobalVariables((s) => s.menus[i]);
-  const count = useGlobalVariables((s) => (s.subMenus[i] ?? NO_SUBMENUS).length);
-  const [ref, width] = useWidth();
+  const count = useSubmenuNames(i).length;
+  const [ref, { width }] = useBoxSize();
   const grid = placeStaggered(count, width);
   return (
     <Box sx={{ pb: '10px' }}>

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
-import { BrowseLayout, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/BrowseLayout';
+import { useSubmenuNames, type MenuBlockProps, type SubmenuTap } from '../Widgets/Browse/MenuBlocks';
 import { BrowsePicture } from '../Widgets/Browse/BrowsePicture';
 import { browseText, type BrowseStyles, type TextStyle } from '../Widgets/Browse/browseText';
 import { shownText } from '../Utils/absentText';
-
-const NO_SUBMENUS: readonly string[] = [];
+import { BrowseLayout } from './BrowseLayout';
 
 /** One tile of 3 : 2 holding the picture card of submenu j of menu i, its name in the corner. */
 function SubmenuTile({ i, j, style, onTap }: { i: number; j: number; style: TextStyle; onTap: SubmenuTap }) {
@@ -44,7 +43,7 @@ function SubmenuTile({ i, j, style, onTap }: { i: number; j: number; style: Text
 /** The block of menu i: its heading over a two-column grid of equal picture tiles. */
 function MenuBlock({ i, styles, onTap }: MenuBlockProps) {
   const menu = useGlobalVariables((s) => s.menus[i]);
-  const count = useGlobalVariables((s) => (s.subMenus[i] ?? NO_SUBMENUS).length);
+  const count = useSubmenuNames(i).length;
   return (
     <Box>
       {browseText(menu, styles.menu, 1, false)}

@@ -4,14 +4,14 @@ import Chip from '@mui/material/Chip';
 import { parseColour } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import {
-  BrowseLayout,
   ContentMenuBlock,
   useSubmenuNames,
   type ContentProps,
   type SubmenuTap,
-} from '../Widgets/Browse/BrowseLayout';
+} from '../Widgets/Browse/MenuBlocks';
 import { browseText, type TextStyle } from '../Widgets/Browse/browseText';
 import { shownText } from '../Utils/absentText';
+import { BrowseLayout } from './BrowseLayout';
 
 /** The chip grid's column count: a setting below 1, or not a whole number, gives one column. */
 export function chipColumns(setting: number | undefined): number {

@@ -4,14 +4,14 @@ import CardActionArea from '@mui/material/CardActionArea';
 import ArrowRightIcon from '@mui/icons-material/ArrowRight';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import {
-  BrowseLayout,
   ContentMenuBlock,
   useSubmenuNames,
   type ContentProps,
   type SubmenuTap,
-} from '../Widgets/Browse/BrowseLayout';
+} from '../Widgets/Browse/MenuBlocks';
 import { browseText, type TextStyle } from '../Widgets/Browse/browseText';
 import { shownText } from '../Utils/absentText';
+import { BrowseLayout } from './BrowseLayout';
 
 // Only when the settings lack the size.
 const DEFAULT_ARROW = 24;

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
+import { loadPages } from '../Navigation/lazyPage';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { LOCAL, seedMenus } from './browseTestMenus';
+import { LOCAL, seedMenus } from '../test/browseTestMenus';
 import { browseLayoutFor, CategoryScreens } from './CategoryScreens';
 import { CategoryScreenOption1 } from './CategoryScreenOption1';
 import { CategoryScreenOption2 } from './CategoryScreenOption2';
 import { chipColumns, CategoryScreenOption3 } from './CategoryScreenOption3';
 import { CategoryScreenOption4 } from './CategoryScreenOption4';
+
+// The category lists a submenu opens are split off the first download: have their code here first.
+beforeAll(() => loadPages());
 
 let fakes: FakePlatform;
 beforeEach(() => {

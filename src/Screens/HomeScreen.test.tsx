@@ -5,8 +5,9 @@ import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
-import { HomeScreen, homeTabBodies } from './HomeScreen';
-import { resetTabPlaceholderMounts, TabPlaceholder } from './TabPlaceholder';
+import { HomeScreen } from './HomeScreen';
+import { HOME_TABS } from './homeTabs';
+import { resetTabPlaceholderMounts, TabPlaceholder } from '../test/TabPlaceholder';
 
 let notifier: ThemeNotifier;
 function renderShell() {
@@ -47,22 +48,21 @@ const bodies = () => [...document.querySelectorAll('[data-tab-body] h2')].map((b
 const background = (el: Element) => getComputedStyle(el.closest('[data-page]')!).backgroundColor;
 
 // The shell is tested with counting placeholders in every tab, whatever the real bodies are.
-const realBodies = { ...homeTabBodies };
+const realBodies = HOME_TABS.map((tab) => tab.body);
 beforeEach(() => {
   installFakePlatform();
   resetTabPlaceholderMounts();
-  for (const title of Object.keys(homeTabBodies))
-    homeTabBodies[title] = () => <TabPlaceholder name={title} />;
+  for (const tab of HOME_TABS) tab.body = () => <TabPlaceholder name={tab.title} />;
 });
 afterEach(() => {
-  Object.assign(homeTabBodies, realBodies);
+  HOME_TABS.forEach((tab, i) => (tab.body = realBodies[i]!));
   restorePlatform();
   resetGlobalVariables();
 });
 
 describe('HomeScreen', () => {
   it('shows the four tabs in order, HOME first, and a body created afresh each time its tab shows', () => {
-    expect(Object.keys(realBodies)).toEqual(['HOME', 'BROWSE', 'SAVED', 'SETTINGS']);
+    expect(HOME_TABS.map((tab) => tab.title)).toEqual(['HOME', 'BROWSE', 'SAVED', 'SETTINGS']);
     renderShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'HOME',

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
@@ -21,33 +21,11 @@ import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
-
-import { ExploreScreen } from './ExploreScreens/ExploreScreen';
-
-import { CategoryScreens, SavedArticlesScreen, SettingsScreen } from './pages';
-
-export interface Choice {
-  readonly title: string;
-}
-
-export const choices: readonly Choice[] = [
-  { title: 'HOME' },
-  { title: 'BROWSE' },
-  { title: 'SAVED' },
-  { title: 'SETTINGS' },
-];
-
-// The tab bodies, by title.
-export const homeTabBodies: Record<string, () => ReactNode> = {
-  HOME: () => <ExploreScreen />,
-  BROWSE: () => <CategoryScreens />,
-  SAVED: () => <SavedArticlesScreen />,
-  SETTINGS: () => <SettingsScreen />,
-};
+import { HOME_TABS, type HomeTab } from './homeTabs';
 
 /** The tab body for one choice. */
-export function ChoicePage({ choice }: { choice: Choice }) {
-  return <>{homeTabBodies[choice.title]?.()}</>;
+export function ChoicePage({ choice }: { choice: HomeTab }) {
+  return <>{choice.body()}</>;
 }
 
 /** How far a finger must travel sideways for a flick to change the tab. */
@@ -132,7 +110,7 @@ function useTabDrag(
       if (e.cancelable) e.preventDefault();
       drag.track.add(e.timeStamp, t.clientX);
       const wanted = dx < 0 ? 1 : -1;
-      const there = index.current + wanted >= 0 && index.current + wanted < choices.length;
+      const there = index.current + wanted >= 0 && index.current + wanted < HOME_TABS.length;
       const toward = there ? wanted : 0;
       if (toward !== drag.toward) {
         drag.toward = toward;
@@ -210,8 +188,8 @@ function TabPage() {
     strip.current.style.transform = '';
   }, [index, neighbour]);
 
-  const bodies = [{ at: 0, choice: choices[index]! }];
-  const beside = choices[index + neighbour];
+  const bodies = [{ at: 0, choice: HOME_TABS[index]! }];
+  const beside = HOME_TABS[index + neighbour];
   if (neighbour !== 0 && beside) bodies.push({ at: neighbour, choice: beside });
 
   return (
@@ -229,7 +207,7 @@ function TabPage() {
             '& .MuiTabs-indicator': { backgroundColor: colourOr(indicator, appColours(theme).indicator) },
           }}
         >
-          {choices.map((c, i) => (
+          {HOME_TABS.map((c, i) => (
             <Tab
               key={c.title}
               label={c.title}

@@ -5,11 +5,12 @@ import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
-import { bottomBarTabBodies, HomeScreenOption2 } from './HomeScreenOption2';
-import { resetTabPlaceholderMounts, TabPlaceholder } from './TabPlaceholder';
+import { HomeScreenOption2 } from './HomeScreenOption2';
+import { HOME_TABS } from './homeTabs';
+import { resetTabPlaceholderMounts, TabPlaceholder } from '../test/TabPlaceholder';
 
 const NAMES = ['HOME', 'BROWSE', 'SAVED', 'SETTINGS'];
-const realBodies = [...bottomBarTabBodies];
+const realBodies = HOME_TABS.map((tab) => tab.body);
 
 let notifier: ThemeNotifier;
 function renderShell() {
@@ -28,10 +29,10 @@ const colour = (selector: string) => getComputedStyle(document.querySelector(sel
 beforeEach(() => {
   installFakePlatform();
   resetTabPlaceholderMounts();
-  NAMES.forEach((name, i) => (bottomBarTabBodies[i] = () => <TabPlaceholder name={name} />));
+  NAMES.forEach((name, i) => (HOME_TABS[i]!.body = () => <TabPlaceholder name={name} />));
 });
 afterEach(() => {
-  realBodies.forEach((body, i) => (bottomBarTabBodies[i] = body));
+  realBodies.forEach((body, i) => (HOME_TABS[i]!.body = body));
   restorePlatform();
   resetGlobalVariables();
 });

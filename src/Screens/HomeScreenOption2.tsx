@@ -1,11 +1,6 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { SvgIconComponent } from '@mui/icons-material';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
-import HomeIcon from '@mui/icons-material/Home';
-import SettingsIcon from '@mui/icons-material/Settings';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { NavigatorHost } from '../Navigation';
 import { colourOr } from '../Utils/colours';
@@ -13,30 +8,7 @@ import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours } from '../Values/themes';
-
-import { ExploreScreen } from './ExploreScreens/ExploreScreen';
-
-import { CategoryScreens, SavedArticlesScreen, SettingsScreen } from './pages';
-
-// The tab bodies, by index.
-export const bottomBarTabBodies: Array<() => ReactNode> = [
-  () => <ExploreScreen />,
-  () => <CategoryScreens />,
-  () => <SavedArticlesScreen />,
-  () => <SettingsScreen />,
-];
-
-interface BarItem {
-  label: string;
-  Icon: SvgIconComponent;
-}
-
-const items: readonly BarItem[] = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'Browse', Icon: FormatListBulletedIcon },
-  { label: 'Saved', Icon: BookmarkIcon },
-  { label: 'Settings', Icon: SettingsIcon },
-];
+import { HOME_TABS } from './homeTabs';
 
 export const BAR_HEIGHT = 50;
 export const BAR_MOVE_MS = 600;
@@ -81,8 +53,8 @@ function CurvedNavigationBar({
   const bar = colourOr(barSetting, app.bottomAppBar);
   const circle = colourOr(circleSetting, theme.palette.primary.main);
   const strip = colourOr(stripSetting, theme.palette.background.default);
-  const centre = (index + 0.5) / items.length;
-  const Selected = items[index]!.Icon;
+  const centre = (index + 0.5) / HOME_TABS.length;
+  const Selected = HOME_TABS[index]!.Icon;
 
   return (
     <Box component="nav" sx={{ flexShrink: 0, position: 'relative', bgcolor: bar }}>
@@ -128,7 +100,7 @@ function CurvedNavigationBar({
           <Selected sx={{ fontSize: ICON_SIZE }} />
         </Box>
         <Box role="tablist" aria-label="Sections" sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          {items.map(({ label, Icon }, i) => (
+          {HOME_TABS.map(({ label, Icon }, i) => (
             <ButtonBase
               key={label}
               role="tab"
@@ -177,7 +149,7 @@ function BottomBarPage() {
 }
 
 function TabBody({ index }: { index: number }) {
-  return <>{bottomBarTabBodies[index]?.()}</>;
+  return <>{HOME_TABS[index]?.body()}</>;
 }
 
 /**

@@ -2,8 +2,7 @@ import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
 import Delete from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useCallback, useMemo, type MouseEvent } from 'react';
 import '@fontsource/lato/400.css';
 import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { useNavigator, type Navigator } from '../Navigation';
@@ -12,10 +11,12 @@ import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { ArticleImage } from '../Widgets/ArticleRow/ArticleImage';
 import { useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { removeSavedArticle } from '../Widgets/ArticleRow/bookmarks';
-import { openArticle } from '../Widgets/ArticleRow/openArticle';
 import { ShareButton } from '../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
+import { RowLink } from '../Widgets/ArticleRow/RowParts';
+import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { tapArea } from '../Widgets/tapArea';
+import { openArticle } from './openArticle';
 
 export const EMPTY_TEXT =
   "Find your saved articles here. When reading an article, tap the bookmark icon to save it. You'll be able to come back here to read it later.";
@@ -103,12 +104,6 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
   const navigator = useNavigator();
 
   const open = () => onOpen(article);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
 
   return (
     <Box
@@ -119,15 +114,9 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
     >
       <Row1Category article={article} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box
-          role="link"
-          tabIndex={0}
-          aria-label={article.title ?? undefined}
-          onKeyDown={onKey}
-          sx={{ flex: 2, minWidth: 0 }}
-        >
+        <RowLink onOpen={open} label={article.title ?? undefined} flex={2}>
           <Row1Title article={article} headingSize={headingSize} />
-        </Box>
+        </RowLink>
         <Box sx={{ flex: 1, minWidth: 0 }}>{_imageDim(article, imageRadius ?? 0)}</Box>
       </Box>
       <Box sx={{ display: 'flex', px: '5px', pt: '10px', pb: '5px' }}>
@@ -180,41 +169,21 @@ function SavedList({
   headingSize: number;
   onOpen: (article: AllArticlesInfo) => void;
 }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => cardKeys(saved), [saved]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
-  const virtualizer = useVirtualizer({
-    count: saved.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => CARD_ESTIMATE,
-    getItemKey: (i) => keys[i] ?? i,
-    overscan: 4,
-  });
+  const rowKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const renderRow = useCallback(
+    (i: number) => <SavedCard article={saved[i]!} index={i} headingSize={headingSize} onOpen={onOpen} />,
+    [saved, headingSize, onOpen],
+  );
+  // No scroll memory: the tab opens at its top each time.
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="saved-list"
-      sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none' }}
-    >
-      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <SavedCard
-              article={saved[item.index]!}
-              index={item.index}
-              headingSize={headingSize}
-              onOpen={onOpen}
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VirtualArticleList
+      rows={saved}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      estimateRowSize={CARD_ESTIMATE}
+      testId="saved-list"
+    />
   );
 }
 

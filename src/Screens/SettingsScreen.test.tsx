@@ -12,8 +12,9 @@ import { buildFeedOrder } from '../Services/AllArticlesAPI';
 import { GlobalVariables, resetGlobalVariables, type GlobalState } from '../Utils/GlobalVariables';
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
-import { HomeScreen, homeTabBodies } from './HomeScreen';
-import { bottomBarTabBodies, HomeScreenOption2 } from './HomeScreenOption2';
+import { HomeScreen } from './HomeScreen';
+import { HomeScreenOption2 } from './HomeScreenOption2';
+import { HOME_TABS } from './homeTabs';
 import { SettingsScreen } from './SettingsScreen';
 import { loadPages } from '../Navigation/lazyPage';
 
@@ -70,8 +71,7 @@ const settings: Partial<GlobalState> = {
 
 let fakes: FakePlatform;
 let notifier: ThemeNotifier;
-const realHome = homeTabBodies.HOME!;
-const realBottomHome = bottomBarTabBodies[0]!;
+const realHome = HOME_TABS[0]!.body;
 
 beforeEach(() => {
   resetGlobalVariables();
@@ -79,8 +79,7 @@ beforeEach(() => {
   fakes = installFakePlatform();
   notifier = new ThemeNotifier(lightTheme);
   // The home feed is not what these tests look at.
-  homeTabBodies.HOME = () => <p>home feed</p>;
-  bottomBarTabBodies[0] = () => <p>home feed</p>;
+  HOME_TABS[0]!.body = () => <p>home feed</p>;
   const original = [...feed];
   GlobalVariables.setState({
     ...settings,
@@ -91,8 +90,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  homeTabBodies.HOME = realHome;
-  bottomBarTabBodies[0] = realBottomHome;
+  HOME_TABS[0]!.body = realHome;
   restorePlatform();
 });
 

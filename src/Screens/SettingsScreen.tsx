@@ -20,7 +20,6 @@ import { platform } from '../Platform';
 import { buildFeedOrder } from '../Services/AllArticlesAPI';
 import { parseColour } from '../Utils/colours';
 import { GlobalVariables, useGlobalVariables } from '../Utils/GlobalVariables';
-import { safeUrl } from '../Utils/links';
 import { LogUtils } from '../Utils/LogUtils';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { appColours, darkTheme, lightTheme } from '../Values/themes';
@@ -32,8 +31,9 @@ import { BodyFontSizeSlider } from '../Widgets/FontSizeSliders/BodyFontSizeSlide
 import { HeadingFontSizeSlider } from '../Widgets/FontSizeSliders/HeadingFontSizeSlider';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { ImageRatioWidget } from '../Widgets/ImageRatioWidget';
-import { SettingsWebView } from '../Widgets/SettingsWebView';
+import { openWebPage } from '../Widgets/SettingsWebView';
 import { TabRadioWidget } from '../Widgets/TabRadioWidget';
+import { shellFor } from './shells';
 
 /** A text of the page in the system font: one line, line height 1. */
 function systemText(text: string | undefined, size: number, white = false): ReactNode {
@@ -207,10 +207,7 @@ function _settingsLinks(navigator: Navigator): ReactNode {
           <li key={i}>
             <ButtonBase
               aria-label={title}
-              onClick={() => {
-                const address = safeUrl(link, 'settings link address');
-                if (address !== null) navigator.push(<SettingsWebView address={address} title={title} />);
-              }}
+              onClick={() => openWebPage(navigator, link, title, 'settings link address')}
               sx={{ width: '100%', p: '10px', display: 'flex', justifyContent: 'space-between', gap: '10px' }}
             >
               <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{systemText(title, 20)}</Box>
@@ -332,7 +329,7 @@ export function SettingsScreen() {
         <CategoryRadioWidget />
       </OptionCard>
       <OptionCard heading={s.tabBarPositionText} height={195}>
-        <TabRadioWidget />
+        <TabRadioWidget shellFor={shellFor} />
       </OptionCard>
       <OptionCard heading={s.settingsScreenValueChangeMessageDimImagesTitle} height={195}>
         <DimImageWidget />

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
-import { DEMO_ORIGIN, demoDocument, serveDemo } from '../Services/demoDocuments';
+import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import clientLogo from '../Assets/Images/client_logo.png';
 import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { unreachable } from '../Utils/unreachable';
+import { AlertDialog } from '../Widgets/AlertDialog';
 import { NAVIGATION_DELAY_MS, startTime, StartupError, type StartupFailure } from './startTime';
 
 /** Length of the logo's fade-in. */
@@ -34,6 +31,8 @@ export function failureMessage(step: string, failure: StartupFailure): string {
       return `${what}: what arrived could not be read. Trying again will not help until the newspaper corrects it.`;
     case 'other':
       return `${what}. Try again.`;
+    default:
+      return unreachable(failure);
   }
 }
 
@@ -140,20 +139,14 @@ export function SplashScreen() {
           </Box>
         )}
       </Box>
-      <Dialog open={dialog !== null} onClose={() => setDialog(null)}>
-        {dialog && <DialogTitle>{dialog.title}</DialogTitle>}
-        {dialog && (
-          <DialogContent>
-            <DialogContentText>{dialog.text}</DialogContentText>
-          </DialogContent>
-        )}
-        <DialogActions>
-          {/* The label as given: MUI's default look would print it in capitals. */}
-          <Button onClick={() => setDialog(null)} sx={{ textTransform: 'none' }}>
-            Ok
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <AlertDialog
+        open={dialog !== null}
+        title={dialog?.title}
+        text={dialog?.text ?? ''}
+        button="Ok"
+        asWritten
+        close={() => setDialog(null)}
+      />
     </Box>
   );
 }

@@ -2,9 +2,9 @@ import type { ComponentType, ReactElement } from 'react';
 import type { Navigator } from '../Navigation';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SettingsWebView } from '../Widgets/SettingsWebView';
-import { LOCAL, seedMenus } from './browseTestMenus';
-import { CATEGORY_LISTS } from './categoryLists';
-import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
+import { LOCAL, seedMenus } from '../test/browseTestMenus';
+import { HOME_LAYOUT_PAGES } from './ExploreScreens/ExploreScreen';
+import { CategoryListAllArticlesScreenOption1 } from './pages';
 import { openSubmenu } from './openSubmenu';
 
 function fakeNavigator() {
@@ -37,9 +37,9 @@ describe('openSubmenu', () => {
   it.each<[string | undefined, ComponentType | undefined]>([
     [undefined, CategoryListAllArticlesScreenOption1],
     ['Layout1', CategoryListAllArticlesScreenOption1],
-    // The lists of the other home layouts, each as far as it is built.
-    ...['Layout2', 'Layout3', 'Layout4', 'Layout5', 'Layout6'].map(
-      (l): [string, ComponentType | undefined] => [l, CATEGORY_LISTS[l]],
+    // The lists of the other home layouts.
+    ...(['Layout2', 'Layout3', 'Layout4', 'Layout5', 'Layout6'] as const).map(
+      (l): [string, ComponentType] => [l, HOME_LAYOUT_PAGES[l].categoryList],
     ),
     ['layout1', undefined],
     ['Layout7', undefined],

@@ -1,11 +1,12 @@
-import { createElement } from 'react';
-import type { Navigator } from '../Navigation';
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
+import { useNavigator, type Navigator } from '../Navigation';
 import { shownText } from '../Utils/absentText';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { safeUrl } from '../Utils/links';
-import { AckAlert } from '../Widgets/Browse/AckAlert';
-import { SettingsWebView } from '../Widgets/SettingsWebView';
-import { categoryListFor } from './categoryLists';
+import { LogUtils } from '../Utils/LogUtils';
+import { AlertDialog } from '../Widgets/AlertDialog';
+import { openWebPage } from '../Widgets/SettingsWebView';
+import { categoryListFor } from './ExploreScreens/ExploreScreen';
 
 /** What a browse layout hands the submenu-tap rule. */
 export interface SubmenuTap {
@@ -18,23 +19,13 @@ export interface SubmenuTap {
 export function _ackAlert(navigator: Navigator): void {
   const { categoryScreenAlertHeading, categoryScreenAlertBody } = GlobalVariables.getState();
   navigator.showDialog((close) =>
-    createElement(AckAlert, {
-      heading: categoryScreenAlertHeading ?? '',
-      body: categoryScreenAlertBody ?? '',
+    createElement(AlertDialog, {
+      title: categoryScreenAlertHeading ?? '',
+      text: categoryScreenAlertBody ?? '',
+      button: 'Ok',
       close,
     }),
   );
-}
-
-/** Pushes the in-app web page of a menu-tree link; an unsafe link opens nothing. */
-export function openMenuLink(
-  navigator: Navigator,
-  link: string | undefined,
-  title: string | undefined,
-): void {
-  const address = safeUrl(link, 'menu link');
-  if (address === null) return;
-  navigator.push(createElement(SettingsWebView, { address, title: shownText(title) }));
 }
 
 /**
@@ -46,7 +37,7 @@ export function openSubmenu(i: number, j: number, { navigator, oldestFirst }: Su
   const s = GlobalVariables.getState();
   const name = s.subMenus[i]?.[j];
   if (s.subMenuWebView[i]?.[j] === 'true') {
-    openMenuLink(navigator, s.subMenuURl[i]?.[j], name);
+    openWebPage(navigator, s.subMenuURl[i]?.[j], shownText(name), 'menu link');
     return;
   }
   const articles = name === undefined ? undefined : s.allArticlesCategory.get(name);
@@ -59,4 +50,34 @@ export function openSubmenu(i: number, j: number, { navigator, oldestFirst }: Su
   });
   const list = categoryListFor(s.currentExploreLayout);
   if (list) navigator.push(list);
+}
+
+/**
+ * A browse layout's tap on submenu j of menu i. The stored sort order is read once, when the layout
+ * opens, and kept out of the view: a tap before it arrives hands the category over in feed order.
+ */
+export function useSubmenuTap(): (i: number, j: number) => void {
+  const navigator = useNavigator();
+  const oldestFirst = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    const getSort = async () => {
+      try {
+        const value = await getIsOldestArticle();
+        if (open) oldestFirst.current = value;
+      } catch {
+        LogUtils.e('the sort order could not be read; categories open in feed order');
+      }
+    };
+    void getSort();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  return useCallback(
+    (i: number, j: number) => openSubmenu(i, j, { navigator, oldestFirst: oldestFirst.current }),
+    [navigator],
+  );
 }

@@ -30,3 +30,21 @@ export const ExploreScreenOption5 = lazyPage(() =>
 export const ExploreScreenOption6 = lazyPage(() =>
   import('./ExploreScreens/ExploreScreenOption6').then((m) => m.ExploreScreenOption6),
 );
+export const CategoryListAllArticlesScreenOption1 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption1').then((m) => m.CategoryListAllArticlesScreenOption1),
+);
+export const CategoryListAllArticlesScreenOption2 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption2').then((m) => m.CategoryListAllArticlesScreenOption2),
+);
+export const CategoryListAllArticlesScreenOption3 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption3').then((m) => m.CategoryListAllArticlesScreenOption3),
+);
+export const CategoryListAllArticlesScreenOption4 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption4').then((m) => m.CategoryListAllArticlesScreenOption4),
+);
+export const CategoryListAllArticlesScreenOption5 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption5').then((m) => m.CategoryListAllArticlesScreenOption5),
+);
+export const CategoryListAllArticlesScreenOption6 = lazyPage(() =>
+  import('./CategoryListAllArticlesScreenOption6').then((m) => m.CategoryListAllArticlesScreenOption6),
+);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { DEMO_ORIGIN as ORIGIN, serveDemo } from '../Services/demoDocuments';
-import { gate, jsonResponse } from '../Services/fakeFetch';
+import { DEMO_ORIGIN as ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
+import { gate, jsonResponse } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
 import {
@@ -83,6 +83,35 @@ describe('the start-up chain', () => {
       '/api/menus.json',
       '/api/ads.json',
     ]);
+  });
+
+  it('asks for the configuration alone, then for the four documents at once: two round trips', async () => {
+    const configuration = gate();
+    const settings = gate();
+    const calls = serveDemo({
+      '/clients/ashmerecourier/system.json': () => configuration.answer,
+      '/api/settings.json': () => settings.answer,
+    });
+    const paths = () => calls.map((c) => new URL(c.url).pathname);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    const done = startTime(hooks());
+    await settle();
+    expect(paths()).toEqual(['/clients/ashmerecourier/system.json']);
+
+    configuration.release(jsonResponse(demoDocument('/clients/ashmerecourier/system.json')));
+    await vi.waitFor(() => expect(calls).toHaveLength(5), { timeout: 10_000 });
+    // All four are on their way while the first of them has not answered.
+    expect(paths()).toEqual([
+      '/clients/ashmerecourier/system.json',
+      '/api/settings.json',
+      '/api/articles.json',
+      '/api/menus.json',
+      '/api/ads.json',
+    ]);
+    expect(GlobalVariables.getState().allArticleInfoList).toEqual([]);
+    settings.release(jsonResponse(demoDocument('/api/settings.json')));
+    await done;
+    expect(GlobalVariables.getState().allArticleInfoList.length).toBeGreaterThan(0);
   });
 
   /** An answer as it arrives after a redirect to `url`. */

@@ -22,6 +22,7 @@ import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { shellRouteFor } from './shells';
 
 export type StartRoute = '/IntroSlider/IntroSlider' | '/HomeScreen' | '/HomeScreenOption2';
 
@@ -106,7 +107,7 @@ export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof s
   // The target is chosen now, not when the timer fires.
   const target =
     introSeen === true
-      ? currentTabLayout === 'Layout1'
+      ? shellRouteFor(currentTabLayout) === '/HomeScreen'
         ? doNotShowIntroSliderOption1
         : doNotShowIntroSliderOption2
       : showIntroSlider;
@@ -155,10 +156,7 @@ export async function loadSavedList(): Promise<void> {
   const saved: AllArticlesInfo[] = [];
   entries.forEach((entry, index) => {
     try {
-      const decoded: unknown = JSON.parse(entry);
-      if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded))
-        throw new Error('not an object');
-      saved.push(AllArticlesInfo.fromJson(decoded as Record<string, unknown>));
+      saved.push(AllArticlesInfo.fromStoredEntry(entry));
     } catch {
       LogUtils.e(`saved article ${index + 1} could not be decoded and was skipped`);
     }

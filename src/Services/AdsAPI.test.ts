@@ -1,6 +1,6 @@
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { AdsAPI, applyAds } from './AdsAPI';
-import { jsonResponse, stubFetch } from './fakeFetch';
+import { jsonResponse, stubFetch } from '../test/fakeFetch';
 
 const state = () => GlobalVariables.getState();
 

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { anyValue, fetchDocument, readDocument, textForm, type DocumentAnswer } from './documentShape';
+import { anyValue, textForm } from '../Utils/jsonShape';
+import { fetchDocument, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'advertisements';
 
@@ -32,9 +33,17 @@ export function fetchAds(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT);
 }
 
-/** Loads the advertisements once per start. */
+/** The advertisements, loaded once per start. */
 export class AdsAPI {
+  fetchAds(): Promise<DocumentAnswer> {
+    return fetchAds();
+  }
+
+  applyAds(answer: DocumentAnswer): void {
+    applyAds(answer);
+  }
+
   async getAdsAPI(): Promise<void> {
-    applyAds(await fetchAds());
+    this.applyAds(await this.fetchAds());
   }
 }

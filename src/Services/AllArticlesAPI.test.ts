@@ -2,7 +2,7 @@ import { AllArticlesInfo, articleJsonText } from '../DataClasses/AllArticlesInfo
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { AllArticlesAPI, applyAllArticles } from './AllArticlesAPI';
-import { jsonResponse, stubFetch } from './fakeFetch';
+import { jsonResponse, stubFetch } from '../test/fakeFetch';
 
 vi.mock('../DataClasses/SharedPreferencesActions', () => ({ getIsOldestArticle: vi.fn(async () => false) }));
 

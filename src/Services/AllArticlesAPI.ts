@@ -1,55 +1,13 @@
 import { z } from 'zod/mini';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { AllArticlesInfo, FEED_ARTICLE } from '../DataClasses/AllArticlesInfo';
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import {
-  anyValue,
-  fetchDocument,
-  listText,
-  readDocument,
-  textForm,
-  textOrNull,
-  type DocumentAnswer,
-} from './documentShape';
+import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
 import { HttpError } from './http';
 
 const DOCUMENT = 'article feed';
 
-const feedSchema = z.object({
-  general_news: z.array(
-    z.object({
-      data: z.object({
-        restricted_access: textOrNull,
-        category_name: textOrNull,
-        title: textOrNull,
-        image_url: textOrNull,
-        detail_description_url: textOrNull,
-        pubDate: textOrNull,
-        detail_description_body: anyValue,
-      }),
-    }),
-  ),
-});
-
-type FeedItem = z.output<typeof feedSchema>['general_news'][number]['data'];
-
-/** The article body as text with the feed's "<<br>>" markers as line feeds; no body gives "". */
-function bodyText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return textForm(value).replaceAll('<<br>>', '\n');
-}
-
-function toRecord(item: FeedItem, body: string): AllArticlesInfo {
-  return new AllArticlesInfo(
-    item.restricted_access,
-    item.category_name,
-    item.title,
-    item.image_url,
-    item.detail_description_url,
-    item.pubDate,
-    body,
-  );
-}
+const feedSchema = z.object({ general_news: z.array(z.object({ data: FEED_ARTICLE })) });
 
 /** The carousel's size: the setting, kept within 0 and the feed's length (0 when unset). */
 export function carouselCount(setting: number | undefined, feedLength: number): number {
@@ -101,13 +59,12 @@ export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): 
     throw new HttpError('Package Get error: ' + String(answer.status), 'status', answer.status);
   }
   for (const { data } of readDocument(feedSchema, answer.json, DOCUMENT).general_news) {
-    const body = bodyText(data.detail_description_body);
-    feed.push(toRecord(data, body));
+    feed.push(AllArticlesInfo.fromFields(data));
     // The category map holds second records of the same articles.
     const category = listText(data.category_name);
     const list = allArticlesCategory.get(category);
-    if (list) list.push(toRecord(data, body));
-    else allArticlesCategory.set(category, [toRecord(data, body)]);
+    if (list) list.push(AllArticlesInfo.fromFields(data));
+    else allArticlesCategory.set(category, [AllArticlesInfo.fromFields(data)]);
   }
 
   const n = GlobalVariables.getState().sliderNumberOfArticles;
@@ -126,10 +83,18 @@ export function fetchAllArticles(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
 }
 
-/** Loads the article feed once per start. */
+/** The article feed, loaded once per start. */
 export class AllArticlesAPI {
+  fetchAllArticles(): Promise<DocumentAnswer> {
+    return fetchAllArticles();
+  }
+
+  applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
+    applyAllArticles(answer, oldestFirst);
+  }
+
   async getAllArticles(): Promise<void> {
-    const answer = await fetchAllArticles();
-    applyAllArticles(answer, await getIsOldestArticle());
+    const answer = await this.fetchAllArticles();
+    this.applyAllArticles(answer, await getIsOldestArticle());
   }
 }

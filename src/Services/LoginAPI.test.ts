@@ -1,4 +1,4 @@
-import { gate, jsonResponse, stubFetch } from './fakeFetch';
+import { gate, jsonResponse, stubFetch } from '../test/fakeFetch';
 import { LoginAPI } from './LoginAPI';
 
 const login = (user = 'reader', password = 'secret') => new LoginAPI().makeLoginAPIRequest(user, password);

@@ -1,13 +1,8 @@
-import { safeUrl } from '../Utils/links';
-import { textForm } from './documentShape';
+import { buildSettings } from '../Utils/buildSettings';
+import { isJsonObject, textForm } from '../Utils/jsonShape';
 import { request } from './http';
 
 export type SubscriptionStatus = 'true' | 'false' | 'expired';
-
-/** The subscription-status service's origin: a build setting, else the page's own origin. */
-export function subscriptionHost(): string {
-  return (import.meta.env.VITE_SUBSCRIPTION_HOST || window.location.origin).replace(/\/+$/, '');
-}
 
 /**
  * The answer's "status" in lower case, in the text form of its JSON value. Only the three words
@@ -30,10 +25,8 @@ export class LoginAPI {
    * carries them are ever logged.
    */
   async makeLoginAPIRequest(user: string, password: string): Promise<SubscriptionStatus> {
-    const host = subscriptionHost();
-    if (safeUrl(host, 'subscription service address') === null) {
-      throw new Error('subscription service address refused');
-    }
+    const host = buildSettings().subscriptionHost;
+    if (host === null) throw new Error('subscription service address refused');
     const address = `${host}/subscription_status.asp?u=${encodeURIComponent(user)}&p=${encodeURIComponent(password)}`;
 
     // The status code is not looked at: the service answers in the body whatever the code.
@@ -47,9 +40,9 @@ export class LoginAPI {
     } catch {
       throw new Error('subscription service answer is not JSON');
     }
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+    if (!isJsonObject(answer)) {
       throw new Error('subscription service answer is not a JSON object');
     }
-    return statusOf(answer as Record<string, unknown>);
+    return statusOf(answer);
   }
 }

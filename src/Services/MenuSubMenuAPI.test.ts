@@ -1,6 +1,6 @@
 import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { jsonResponse, stubFetch } from './fakeFetch';
+import { jsonResponse, stubFetch } from '../test/fakeFetch';
 import { applyMenuSubMenu, MenuSubMenuAPI } from './MenuSubMenuAPI';
 
 const article = (category: string, image: string | null) =>

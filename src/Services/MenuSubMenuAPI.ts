@@ -1,14 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import {
-  anyValue,
-  fetchDocument,
-  listText,
-  readDocument,
-  textForm,
-  textOrNull,
-  type DocumentAnswer,
-} from './documentShape';
+import { anyValue, textForm, textOrNull } from '../Utils/jsonShape';
+import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'menu tree';
 
@@ -82,9 +75,17 @@ export function fetchMenuSubMenu(): Promise<DocumentAnswer> {
   return fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT);
 }
 
-/** Loads the menu tree once per start, after the feed. */
+/** The menu tree, loaded once per start and applied after the feed. */
 export class MenuSubMenuAPI {
+  fetchMenuSubMenu(): Promise<DocumentAnswer> {
+    return fetchMenuSubMenu();
+  }
+
+  applyMenuSubMenu(answer: DocumentAnswer): void {
+    applyMenuSubMenu(answer);
+  }
+
   async getMenuSubMenuAPI(): Promise<void> {
-    applyMenuSubMenu(await fetchMenuSubMenu());
+    this.applyMenuSubMenu(await this.fetchMenuSubMenu());
   }
 }

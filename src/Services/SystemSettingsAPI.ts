@@ -1,4 +1,6 @@
+import { buildSettings } from '../Utils/buildSettings';
 import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
+import { isJsonObject, textForm } from '../Utils/jsonShape';
 import { safeUrl } from '../Utils/links';
 import { fetchJson, statusError } from './http';
 
@@ -12,42 +14,30 @@ const ENDPOINTS = [
   ['url4', 'adsAPIUrl', 'advertisements'],
 ] as const satisfies readonly (readonly [string, keyof EndpointVariables, string])[];
 
-/** The client configuration file's address: a build setting for the host, else the page's own origin. */
-export function configurationAddress(): string {
-  const host = import.meta.env.VITE_CONFIG_HOST || window.location.origin;
-  return host.replace(/\/+$/, '') + CONFIGURATION_PATH;
-}
-
-/** A member in its text form: texts unchanged, other JSON values printed, a missing member "null". */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The client configuration file's address on the configuration host; null when that host is refused. */
+export function configurationAddress(): string | null {
+  const host = buildSettings().configHost;
+  return host === null ? null : host + CONFIGURATION_PATH;
 }
 
 /** Reads the client configuration file and learns the four document addresses from it. */
 export class SystemSettingsAPI {
   async getSystemSettingsAPI(): Promise<void> {
-    const address = safeUrl(configurationAddress(), 'configuration address');
+    const address = configurationAddress();
     if (address === null) throw new Error('configuration address refused');
 
     const { status, json } = await fetchJson(address);
     // Without the configuration nothing else can load: say so here, not as a missing settings address.
     if (status !== 200) throw statusError('client configuration', status);
 
-    const entries = isObject(json) ? json['system_json'] : undefined;
+    const entries = isJsonObject(json) ? json['system_json'] : undefined;
     if (!Array.isArray(entries)) throw new Error('client configuration has no "system_json" list');
     if (entries.length === 0) throw new Error('client configuration has no entries');
 
     let found: Record<string, string> = {};
     entries.forEach((entry: unknown, i) => {
-      const data = isObject(entry) ? entry['data'] : undefined;
-      if (!isObject(data)) throw new Error(`client configuration entry ${i} has no "data" object`);
+      const data = isJsonObject(entry) ? entry['data'] : undefined;
+      if (!isJsonObject(data)) throw new Error(`client configuration entry ${i} has no "data" object`);
       found = Object.fromEntries(ENDPOINTS.map(([member]) => [member, textForm(data[member])]));
     });
 

@@ -1,5 +1,7 @@
 import { GlobalVariables } from '../Utils/GlobalVariables';
+import { isJsonObject } from '../Utils/jsonShape';
 import { safeUrl } from '../Utils/links';
+import { unreachable } from '../Utils/unreachable';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';
 import { fetchJson, statusError } from './http';
 
@@ -61,10 +63,6 @@ function toRatio(value: Raw, key: string): [number, number] | [undefined, undefi
   return pair[0] === 0 || pair[1] === 0 ? [undefined, undefined] : pair;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** One entry's "settings_data" read key by key in table order; the first failure stops it. */
 function applyEntry(data: Record<string, unknown>, into: Record<string, unknown>): void {
   for (const [key, kind, variable] of SETTINGS_KEYS) {
@@ -90,6 +88,8 @@ function applyEntry(data: Record<string, unknown>, into: Record<string, unknown>
         into[heightVariable] = height;
         continue;
       }
+      default:
+        unreachable(kind);
     }
     if (typeof variable === 'string') into[variable] = converted;
   }
@@ -101,7 +101,7 @@ function applyEntry(data: Record<string, unknown>, into: Record<string, unknown>
  * it keep their new values, the rest and the link lists stay as they were.
  */
 export function applySettingsDocument(document: unknown): void {
-  const entries = isObject(document) ? document['settings_json'] : undefined;
+  const entries = isJsonObject(document) ? document['settings_json'] : undefined;
   if (!Array.isArray(entries)) throw new Error('settings document has no "settings_json" list');
   // Without an entry every setting would stay absent and the app could show nothing.
   if (entries.length === 0) throw new Error('settings document has no entries');
@@ -109,8 +109,8 @@ export function applySettingsDocument(document: unknown): void {
   const settings: Record<string, unknown> = {};
   try {
     entries.forEach((entry: unknown, i) => {
-      const data = isObject(entry) ? entry['settings_data'] : undefined;
-      if (!isObject(data)) throw new Error(`settings entry ${i} has no "settings_data" object`);
+      const data = isJsonObject(entry) ? entry['settings_data'] : undefined;
+      if (!isJsonObject(data)) throw new Error(`settings entry ${i} has no "settings_data" object`);
       applyEntry(data, settings);
     });
   } catch (e) {
@@ -140,9 +140,17 @@ export async function fetchSettingsDocument(): Promise<unknown> {
   return json;
 }
 
-/** Reads the newspaper's settings document into the settings variables. */
+/** The newspaper's settings document, read into the settings variables. */
 export class UserSettingsAPI {
+  fetchSettingsDocument(): Promise<unknown> {
+    return fetchSettingsDocument();
+  }
+
+  applySettingsDocument(document: unknown): void {
+    applySettingsDocument(document);
+  }
+
   async getUserSettingsAPI(): Promise<void> {
-    applySettingsDocument(await fetchSettingsDocument());
+    this.applySettingsDocument(await this.fetchSettingsDocument());
   }
 }

@@ -1,4 +1,4 @@
-import { stubFetch, jsonResponse } from './fakeFetch';
+import { stubFetch, jsonResponse } from '../test/fakeFetch';
 import { encodeFull, fetchJson } from './http';
 
 describe('encodeFull', () => {

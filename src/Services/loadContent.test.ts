@@ -1,6 +1,7 @@
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { gate, jsonResponse, stubFetch, type Gate } from './fakeFetch';
-import { loadRemoteDocuments } from './loadContent';
+import { gate, jsonResponse, stubFetch, type Gate } from '../test/fakeFetch';
+import { UserSettingsAPI } from './UserSettingsAPI';
+import { loadRemoteDocuments, newspaperServices, type NewspaperServices } from './loadContent';
 
 vi.mock('../DataClasses/SharedPreferencesActions', () => ({ getIsOldestArticle: vi.fn(async () => false) }));
 
@@ -37,9 +38,14 @@ function watchStore(): () => void {
   });
 }
 
-function applySettings(json: unknown): void {
-  applied.push('settings');
-  GlobalVariables.setState({ sliderNumberOfArticles: (json as { slider: number }).slider });
+/** The services, with a settings service whose document is a small stand-in. */
+function services(): NewspaperServices {
+  const settings = new UserSettingsAPI();
+  settings.applySettingsDocument = (json: unknown) => {
+    applied.push('settings');
+    GlobalVariables.setState({ sliderNumberOfArticles: (json as { slider: number }).slider });
+  };
+  return { ...newspaperServices(), settings };
 }
 
 beforeEach(() => {
@@ -78,7 +84,7 @@ function answer(doc: Doc, outcome: Outcome): void {
 describe('loadRemoteDocuments', () => {
   it('requests all four documents at once and applies them only in order', async () => {
     const calls = stubDocuments();
-    const done = loadRemoteDocuments({ applySettings });
+    const done = loadRemoteDocuments(services());
     await Promise.resolve();
     expect(calls.map((c) => c.url)).toEqual(DOCUMENTS.map(address));
 
@@ -119,7 +125,7 @@ describe('loadRemoteDocuments', () => {
   ])('%s: applies %j up to the first failure in order', async (_what, outcomes, expected, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     stubDocuments();
-    const done = loadRemoteDocuments({ applySettings });
+    const done = loadRemoteDocuments(services());
     const settled = done.then(
       () => null,
       (e: unknown) => e,

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ThemeNotifier } from '../Utils/ThemeNotifier';
+import { describe, expect, it } from 'vitest';
 import { argb, darkTheme, defaultTheme, lightTheme } from './themes';
 
 describe('themes', () => {
@@ -37,21 +36,5 @@ describe('themes', () => {
       'rgba(0, 0, 0, 0)',
       'rgba(255, 255, 255, 0.502)',
     ]);
-  });
-});
-
-describe('ThemeNotifier', () => {
-  it('stores the theme before it notifies, and stops notifying a listener that left', async () => {
-    const notifier = new ThemeNotifier(lightTheme);
-    const seen: unknown[] = [];
-    const leave = notifier.subscribe(() => seen.push(notifier.getTheme()));
-    const other = vi.fn();
-    notifier.subscribe(other);
-    await notifier.setTheme(darkTheme);
-    leave();
-    await notifier.setTheme(lightTheme);
-    expect(seen).toEqual([darkTheme]);
-    expect(other).toHaveBeenCalledTimes(2);
-    expect(notifier.getTheme()).toBe(lightTheme);
   });
 });

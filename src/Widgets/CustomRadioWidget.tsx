@@ -1,42 +1,29 @@
-import { useState } from 'react';
 import { saveExploreLayout } from '../DataClasses/SharedPreferencesActions';
-import { useNavigator } from '../Navigation';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { showFloatingMessage } from './FloatingMessage/FloatingMessage';
-import { OptionList, selectedIndex } from './OptionList/OptionList';
+import { HOME_LAYOUTS } from '../Values/layouts';
+import { layoutSetting, OptionSettingList, tell } from './OptionList/OptionSetting';
 
-export const HOME_LAYOUTS = ['Layout1', 'Layout2', 'Layout3', 'Layout4', 'Layout5', 'Layout6'] as const;
-
-/** The home-layout list: options A to F, stored as "Layout1" to "Layout6". */
-export function CustomRadio() {
-  const navigator = useNavigator();
-  const [{ labels, selected, heading }] = useState(() => {
-    const s = GlobalVariables.getState();
-    const texts = [
+const HOME_LAYOUT = layoutSetting(HOME_LAYOUTS, {
+  texts: (s) => ({
+    heading: s.homeLayoutDesignText,
+    labels: [
       s.homeLayoutDesignTextA,
       s.homeLayoutDesignTextB,
       s.homeLayoutDesignTextC,
       s.homeLayoutDesignTextD,
       s.homeLayoutDesignTextE,
       s.homeLayoutDesignTextF,
-    ];
-    return {
-      labels: texts.map((t) => t ?? ''),
-      selected: selectedIndex(s.currentExploreLayout, HOME_LAYOUTS),
-      heading: s.homeLayoutDesignText,
-    };
-  });
-  return (
-    <OptionList
-      labels={labels}
-      initiallySelected={selected}
-      label={heading}
-      onChoose={(i) => {
-        const layout = HOME_LAYOUTS[i]!;
-        GlobalVariables.setState({ currentExploreLayout: layout });
-        void saveExploreLayout(layout);
-        showFloatingMessage(navigator, heading, 'Home layout design set to ' + labels[i]);
-      }}
-    />
-  );
+    ],
+  }),
+  current: (s) => s.currentExploreLayout,
+  keep: (layout) => {
+    GlobalVariables.setState({ currentExploreLayout: layout });
+    void saveExploreLayout(layout);
+  },
+  confirm: tell((i, _s, { labels }) => 'Home layout design set to ' + labels[i]),
+});
+
+/** The home-layout list: options A to F, stored as "Layout1" to "Layout6". */
+export function CustomRadio() {
+  return <OptionSettingList setting={HOME_LAYOUT} />;
 }

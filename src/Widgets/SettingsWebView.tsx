@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { usePageHandle } from '../Navigation';
+import { usePageHandle, type PagePusher } from '../Navigation';
 import { platform } from '../Platform';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
@@ -24,6 +24,15 @@ export function sandboxFor(address: string, appOrigin: string): string {
 export interface SettingsWebViewProps {
   address: string;
   title: string;
+}
+
+/**
+ * Opens `address` in the in-app web page, titled `title`. An address that is not safe opens
+ * nothing; the refusal is logged under `what`, never with the address.
+ */
+export function openWebPage(navigator: PagePusher, address: unknown, title: string, what: string): void {
+  const safe = safeUrl(address, what);
+  if (safe !== null) navigator.push(<SettingsWebView address={safe} title={title} />);
 }
 
 export const UNREACHABLE_HEADING = 'This page could not be reached';

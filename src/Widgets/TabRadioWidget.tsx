@@ -1,47 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { saveTabLayout } from '../DataClasses/SharedPreferencesActions';
 import { useNavigator, type Navigator } from '../Navigation';
-import { HomeScreen } from '../Screens/HomeScreen';
-import { HomeScreenOption2 } from '../Screens/HomeScreenOption2';
-import { colourOr } from '../Utils/colours';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
-import { OptionList, selectedIndex } from './OptionList/OptionList';
+import { TAB_LAYOUTS, type TabLayout } from '../Values/layouts';
+import { AlertDialog } from './AlertDialog';
+import { layoutSetting, OptionSettingList, type OptionSetting } from './OptionList/OptionSetting';
 
-export const TAB_LAYOUTS = ['Layout1', 'Layout2'] as const;
-
+// Shown on the root navigator, outside the shells' themes: it takes the theme holder's own.
 function TabBarDialog({ title, message, close }: { title: string; message: string; close: () => void }) {
   const notifier = useThemeNotifier();
-  const colour = colourOr(GlobalVariables.getState().settingsScreenSelectedItemColor, '#9E9E9E');
   const closeText = GlobalVariables.getState().settingsScreenValueChangeMessageTabBarPositionCloseButton;
   return (
     <ThemeProvider theme={notifier.getTheme()}>
-      <Dialog open onClose={close} aria-labelledby="tab-bar-dialog-title">
-        <DialogTitle id="tab-bar-dialog-title">{title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText sx={{ color: 'text.primary' }}>{message}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button
-            variant="contained"
-            onClick={close}
-            sx={(theme) => ({
-              bgcolor: colour,
-              color: theme.palette.getContrastText(colour),
-              '&:hover': { bgcolor: colour },
-            })}
-          >
-            {closeText ?? ''}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <AlertDialog title={title} text={message} button={closeText ?? ''} raised close={close} />
     </ThemeProvider>
   );
 }
@@ -63,43 +36,39 @@ function ShellWithNotice({ shell, title, message }: { shell: ReactNode; title?: 
   return shell;
 }
 
-/** The tab-bar position: A tabs at the top ("Layout1"), B a bar at the bottom ("Layout2"). */
-export function TabRadioWidget() {
-  const navigator = useNavigator();
-  const [{ labels, selected, heading }] = useState(() => {
-    const s = GlobalVariables.getState();
-    return {
-      labels: [s.tabBarPositionTextA ?? '', s.tabBarPositionTextB ?? ''],
-      selected: selectedIndex(s.currentTabLayout, TAB_LAYOUTS),
-      heading: s.tabBarPositionText,
-    };
+function tabLayoutSetting(shellFor: (layout: TabLayout) => ReactNode): OptionSetting {
+  return layoutSetting(TAB_LAYOUTS, {
+    texts: (s) => ({ heading: s.tabBarPositionText, labels: [s.tabBarPositionTextA, s.tabBarPositionTextB] }),
+    current: (s) => s.currentTabLayout,
+    keep: (layout) => {
+      GlobalVariables.setState({ currentTabLayout: layout });
+      void saveTabLayout(layout);
+    },
+    confirm: (i, navigator, { heading }) => {
+      const s = GlobalVariables.getState();
+      const next = (
+        <ShellWithNotice
+          shell={shellFor(TAB_LAYOUTS.ids[i]!)}
+          title={heading}
+          message={
+            i === 0
+              ? s.settingsScreenValueChangeMessageTabBarPositionMessageA
+              : s.settingsScreenValueChangeMessageTabBarPositionMessageB
+          }
+        />
+      );
+      // The shell's own pages sit on a navigator of its own: replace the page that holds the
+      // shell, so the new shell takes its place instead of piling up inside the old one.
+      if (navigator.hostPage) navigator.hostPage.replaceWith(next);
+      else navigator.replace(next);
+    },
   });
-  return (
-    <OptionList
-      labels={labels}
-      initiallySelected={selected}
-      label={heading}
-      onChoose={(i) => {
-        const layout = TAB_LAYOUTS[i]!;
-        GlobalVariables.setState({ currentTabLayout: layout });
-        void saveTabLayout(layout);
-        const s = GlobalVariables.getState();
-        const next = (
-          <ShellWithNotice
-            shell={i === 0 ? <HomeScreen /> : <HomeScreenOption2 />}
-            title={heading}
-            message={
-              i === 0
-                ? s.settingsScreenValueChangeMessageTabBarPositionMessageA
-                : s.settingsScreenValueChangeMessageTabBarPositionMessageB
-            }
-          />
-        );
-        // The shell's own pages sit on a navigator of its own: replace the page that holds the
-        // shell, so the new shell takes its place instead of piling up inside the old one.
-        if (navigator.hostPage) navigator.hostPage.replaceWith(next);
-        else navigator.replace(next);
-      }}
-    />
-  );
+}
+
+/**
+ * The tab-bar position: A tabs at the top ("Layout1"), B a bar at the bottom ("Layout2"). A choice
+ * puts the home shell `shellFor` gives for it in place of the current one.
+ */
+export function TabRadioWidget({ shellFor }: { shellFor: (layout: TabLayout) => ReactNode }) {
+  return <OptionSettingList setting={tabLayoutSetting(shellFor)} />;
 }

@@ -1,21 +1,19 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import {
-  inRowAdSizing,
-  useOpenWithDarkSwitch,
-  useOpeningHeadingSize,
-} from '../../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
+import { RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 /** A first guess at a row's height; rows are measured as they come into view. */
-export const ROW_ESTIMATE = 210;
+const ROW_ESTIMATE = 210;
 const CAROUSEL_ESTIMATE = 330;
 
 export interface ExploreRow1Props {
@@ -39,20 +37,14 @@ export const ExploreRow1 = memo(function ExploreRow1({
   onOpen,
 }: ExploreRow1Props) {
   const open = () => onOpen(article);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      open();
-    }
-  };
 
   return (
     <Box data-testid="article-row" data-row={row} onClick={open} sx={{ cursor: 'pointer' }}>
       {showCategory && <Row1Category article={article} />}
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box role="link" tabIndex={0} onKeyDown={onKey} sx={{ flex: 2, minWidth: 0 }}>
+        <RowLink onOpen={open} flex={2}>
           <Row1Title article={article} headingSize={headingSize} />
-        </Box>
+        </RowLink>
         <Box sx={{ flex: 1, minWidth: 0, borderRadius: `${imageRadius}px`, overflow: 'hidden' }}>
           <ArticleImage url={article.imageUrl} form="list" />
         </Box>
@@ -75,10 +67,17 @@ export const ExploreRow1 = memo(function ExploreRow1({
   );
 });
 
-/** Home layout 1: the headline carousel, then one compact row per remaining article. */
-export function ExploreScreenOption1() {
-  const rows = useGlobalVariables((s) => s.allArticleInfoListings);
-  const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
+export interface RowList1Props {
+  rows: AllArticlesInfo[];
+  positionKey: 'exploreLayout1Position' | 'categoryLayout1Position';
+  showCategory: boolean;
+  imageRadius: number;
+  /** Home layout 1 heads its rows with the headline carousel. */
+  carousel: boolean;
+}
+
+/** The rows of layout 1 over `rows`, opening articles with the dark switch. */
+export function RowList1({ rows, positionKey, showCategory, imageRadius, carousel }: RowList1Props) {
   const headingSize = useOpeningHeadingSize();
   const [sizing] = useState(() => inRowAdSizing(ROW_ESTIMATE));
 
@@ -88,24 +87,41 @@ export function ExploreScreenOption1() {
       <ExploreRow1
         article={rows[i]!}
         row={i}
-        showCategory
-        imageRadius={imageRadius ?? 0}
+        showCategory={showCategory}
+        imageRadius={imageRadius}
         headingSize={headingSize}
         onOpen={onOpen}
       />
     ),
-    [rows, imageRadius, headingSize, onOpen],
+    [rows, showCategory, imageRadius, headingSize, onOpen],
   );
 
   return (
+    <VirtualArticleList
+      rows={rows}
+      positionKey={positionKey}
+      {...(carousel && {
+        header: <CarouselWithIndicatorDemo onOpen={onOpen} />,
+        estimateHeaderSize: CAROUSEL_ESTIMATE,
+      })}
+      renderRow={renderRow}
+      {...sizing}
+    />
+  );
+}
+
+/** Home layout 1: the headline carousel, then one compact row per remaining article. */
+export function ExploreScreenOption1() {
+  const rows = useGlobalVariables((s) => s.allArticleInfoListings);
+  const imageRadius = useGlobalVariables((s) => s.imageBorderRadiusExplorerScreen1);
+  return (
     <Box sx={{ flex: 1, minHeight: 0, height: '100%' }}>
-      <VirtualArticleList
+      <RowList1
         rows={rows}
         positionKey="exploreLayout1Position"
-        header={<CarouselWithIndicatorDemo />}
-        estimateHeaderSize={CAROUSEL_ESTIMATE}
-        renderRow={renderRow}
-        {...sizing}
+        showCategory
+        imageRadius={imageRadius ?? 0}
+        carousel
       />
     </Box>
   );

@@ -5,9 +5,7 @@ import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow2 } from './ExploreScreenOption2';
-import { CategoryListAllArticlesScreenOption2 } from '../CategoryListAllArticlesScreenOption2';
-import { categoryListFor } from '../categoryLists';
-import { homeLayoutFor } from './ExploreScreen';
+import { categoryListFor, homeLayoutFor } from './ExploreScreen';
 import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
@@ -92,5 +90,5 @@ describe('ExploreRow2', () => {
 
 it('is what the home tab and the browse tab open for "Layout2"', () => {
   expect(homeLayoutFor('Layout2')?.type).toBe(pages.ExploreScreenOption2);
-  expect(categoryListFor('Layout2')?.type).toBe(CategoryListAllArticlesScreenOption2);
+  expect(categoryListFor('Layout2')?.type).toBe(pages.CategoryListAllArticlesScreenOption2);
 });

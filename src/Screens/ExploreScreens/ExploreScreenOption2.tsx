@@ -5,15 +5,12 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import {
-  inRowAdSizing,
-  useOpenWithDarkSwitch,
-  useOpeningHeadingSize,
-} from '../../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { imageRule } from '../../Widgets/ArticleRow/imageRule';
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 const DEFAULT_BOX_HEIGHT = 280;
 // Light from the top down to halfway between 100 below the top and the bottom, then evenly darker

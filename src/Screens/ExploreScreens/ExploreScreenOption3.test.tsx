@@ -5,9 +5,7 @@ import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow3 } from './ExploreScreenOption3';
-import { CategoryListAllArticlesScreenOption3 } from '../CategoryListAllArticlesScreenOption3';
-import { categoryListFor } from '../categoryLists';
-import { homeLayoutFor } from './ExploreScreen';
+import { categoryListFor, homeLayoutFor } from './ExploreScreen';
 import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
@@ -87,5 +85,5 @@ describe('ExploreRow3', () => {
 
 it('is what the home tab and the browse tab open for "Layout3"', () => {
   expect(homeLayoutFor('Layout3')?.type).toBe(pages.ExploreScreenOption3);
-  expect(categoryListFor('Layout3')?.type).toBe(CategoryListAllArticlesScreenOption3);
+  expect(categoryListFor('Layout3')?.type).toBe(pages.CategoryListAllArticlesScreenOption3);
 });

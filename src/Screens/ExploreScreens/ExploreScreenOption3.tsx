@@ -3,14 +3,11 @@ import { memo, useCallback, useState } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
-import {
-  inRowAdSizing,
-  useOpenWithDarkSwitch,
-  useOpeningHeadingSize,
-} from '../../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 const DEFAULT_BOX_HEIGHT = 110;
 const DEFAULT_RULE_HEIGHT = 16;

@@ -4,9 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { loadPreferences, setDarkModePreference } from '../../DataClasses/SharedPreferencesActions';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption4 } from '../CategoryListAllArticlesScreenOption4';
-import { homeLayoutFor } from './ExploreScreen';
+import { categoryListFor, homeLayoutFor } from './ExploreScreen';
 import { clampPage, ExploreScreenOption4 } from './ExploreScreenOption4';
 import { loadPages } from '../../Navigation/lazyPage';
 import { feedArticle, freshApp, Opener, showPage } from '../../test/pageHarness';
@@ -158,7 +157,7 @@ describe('article web pages in dark mode', () => {
 
 it('"Layout4" chooses this home layout and its category list; "layout4" neither', () => {
   expect(homeLayoutFor('Layout4')?.type).toBe(pages.ExploreScreenOption4);
-  expect(categoryListFor('Layout4')?.type).toBe(CategoryListAllArticlesScreenOption4);
+  expect(categoryListFor('Layout4')?.type).toBe(pages.CategoryListAllArticlesScreenOption4);
   expect(homeLayoutFor('layout4')).toBeNull();
   expect(categoryListFor('layout4')).toBeNull();
 });

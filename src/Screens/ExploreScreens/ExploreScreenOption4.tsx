@@ -19,19 +19,15 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { _parseHtmlString } from '../../Utils/html';
+import { excerptSizeOf, headingSizeOf } from '../../Values/fontSizes';
 import { AdCard, openAdvertisement } from '../../Widgets/ArticleRow/AdSlots';
 import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
-import { openArticle } from '../../Widgets/ArticleRow/openArticle';
+import { useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { tapArea } from '../../Widgets/tapArea';
-
-/** Excerpts' point size from the body slider value. */
-export function bodySizeOf(bodyFontSizeValue: number): number {
-  return 12 + 10 * bodyFontSizeValue;
-}
+import { openArticle } from '../openArticle';
 
 /** The stored page index as a page of a pager of `pages` pages. */
 export function clampPage(stored: number, pages: number): number {
@@ -257,7 +253,7 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
   const entries = useGlobalVariables((s) => feedWithAds(articles, s));
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
-    return { heading: headingSizeOf(s.headingFontSizeValue), body: bodySizeOf(s.bodyFontSizeValue) };
+    return { heading: headingSizeOf(s.headingFontSizeValue), body: excerptSizeOf(s.bodyFontSizeValue) };
   });
   // A shorter list than the one that stored the index opens at its last page.
   const [initialPage] = useState(() => clampPage(GlobalVariables.getState()[positionKey], entries.length));

@@ -6,9 +6,7 @@ import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreHero6, ExploreRow6 } from './ExploreScreenOption6';
-import { CategoryListAllArticlesScreenOption6 } from '../CategoryListAllArticlesScreenOption6';
-import { categoryListFor } from '../categoryLists';
-import { homeLayoutFor } from './ExploreScreen';
+import { categoryListFor, homeLayoutFor } from './ExploreScreen';
 import { freshApp, showPage } from '../../test/pageHarness';
 
 const article = new AllArticlesInfo(
@@ -127,5 +125,5 @@ describe('ExploreRow6', () => {
 
 it('is what the home tab and the browse tab open for "Layout6"', () => {
   expect(homeLayoutFor('Layout6')?.type).toBe(pages.ExploreScreenOption6);
-  expect(categoryListFor('Layout6')?.type).toBe(CategoryListAllArticlesScreenOption6);
+  expect(categoryListFor('Layout6')?.type).toBe(pages.CategoryListAllArticlesScreenOption6);
 });

@@ -4,14 +4,11 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import {
-  inRowAdSizing,
-  useOpenWithDarkSwitch,
-  useOpeningHeadingSize,
-} from '../../Widgets/ArticleRow/listHooks';
+import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 const HERO_HEIGHT = 250;
 const HERO_MAX_WIDTH = 375;

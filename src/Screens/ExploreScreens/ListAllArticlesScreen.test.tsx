@@ -4,9 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { loadPreferences, setDarkModePreference } from '../../DataClasses/SharedPreferencesActions';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { categoryListFor } from '../categoryLists';
 import { CategoryListAllArticlesScreenOption5 } from '../CategoryListAllArticlesScreenOption5';
-import { homeLayoutFor } from './ExploreScreen';
+import { categoryListFor, homeLayoutFor } from './ExploreScreen';
 import { ExploreScreenOption5 } from './ExploreScreenOption5';
 import { isBigBox, smallTitleLines } from './ListAllArticlesScreen';
 import { loadPages } from '../../Navigation/lazyPage';
@@ -173,7 +172,7 @@ describe('category list 5', () => {
 
 it('"Layout5" chooses this home layout and its category list; "layout5" neither', () => {
   expect(homeLayoutFor('Layout5')?.type).toBe(pages.ExploreScreenOption5);
-  expect(categoryListFor('Layout5')?.type).toBe(CategoryListAllArticlesScreenOption5);
+  expect(categoryListFor('Layout5')?.type).toBe(pages.CategoryListAllArticlesScreenOption5);
   expect(homeLayoutFor('layout5')).toBeNull();
   expect(categoryListFor('layout5')).toBeNull();
 });

@@ -6,12 +6,13 @@ import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { AdCard } from '../../Widgets/ArticleRow/AdSlots';
 import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
-import { useOpenWithDarkSwitch, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
+import { useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { MIN_TAP } from '../../Widgets/tapArea';
+import { useOpenWithDarkSwitch } from '../openArticle';
 
 /** A first guess at a box's height; boxes are measured as they come into view. */
 const ROW_ESTIMATE = 250;

@@ -5,7 +5,7 @@ import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
 import { NavigatorHost, useNavigator } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { gate, jsonResponse, stubFetch, type Gate } from '../../Services/fakeFetch';
+import { gate, jsonResponse, stubFetch, type Gate } from '../../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
 import { ExpiredLogin } from './ExpiredLogin';
 import { Login } from './Login';

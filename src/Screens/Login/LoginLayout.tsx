@@ -1,37 +1,18 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../Navigation';
 import { colourOr, parseColour } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { SAFE_BOTTOM, SAFE_TOP } from '../../Utils/safeArea';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
+import { useBoxSize } from '../../Widgets/useBoxSize';
 import { FadeAnimation } from './FadeAnimation';
 import { loginGradient } from './loginGradient';
 
 const GREY = '#9E9E9E';
 const FIELD_BORDER = '#EEEEEE';
-
-/** The page's size, followed as it changes (the gradient's angle depends on it). */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const { width, height } = el.getBoundingClientRect();
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size] as const;
-}
 
 interface FieldProps {
   placeholder: string;

@@ -1,16 +1,10 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { savePassword, saveUsername } from '../../DataClasses/SharedPreferencesActions';
 import { useNavigator, usePageHandle } from '../../Navigation';
 import { LoginAPI } from '../../Services/LoginAPI';
-import { colourOr } from '../../Utils/colours';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { LogUtils } from '../../Utils/LogUtils';
+import { AlertDialog } from '../../Widgets/AlertDialog';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
 import { acceptLogin } from '../startTime';
 
@@ -24,45 +18,6 @@ export const SERVICE_UNREACHABLE_MESSAGE =
 export function expiredSubscriptionPage(): ReactNode {
   const { loginPageExpiredLink, loginPageExpiredHeading } = GlobalVariables.getState();
   return <SettingsWebView address={loginPageExpiredLink ?? ''} title={loginPageExpiredHeading ?? ''} />;
-}
-
-interface LoginDialogProps {
-  title?: string;
-  text: string;
-  close: () => void;
-}
-
-/** A modal alert with one raised "Close" button; a tap outside closes it too. */
-function LoginDialog({ title, text, close }: LoginDialogProps) {
-  const colour = colourOr(GlobalVariables.getState().settingsScreenSelectedItemColor, '#9E9E9E');
-  return (
-    <Dialog
-      open
-      onClose={close}
-      aria-labelledby={title ? 'login-dialog-title' : 'login-dialog-text'}
-      aria-describedby={title ? 'login-dialog-text' : undefined}
-    >
-      {title && <DialogTitle id="login-dialog-title">{title}</DialogTitle>}
-      <DialogContent>
-        <DialogContentText id="login-dialog-text" sx={{ color: 'text.primary' }}>
-          {text}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant="contained"
-          onClick={close}
-          sx={(theme) => ({
-            bgcolor: colour,
-            color: theme.palette.getContrastText(colour),
-            '&:hover': { bgcolor: colour },
-          })}
-        >
-          Close
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
 }
 
 /**
@@ -100,9 +55,11 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
   const showDialog = useCallback(
     (title: string | undefined, text: string) => {
       const close = navigator.showDialog((closeLayer) => (
-        <LoginDialog
+        <AlertDialog
           title={title}
           text={text}
+          button="Close"
+          raised
           close={() => {
             dialogs.current.delete(close);
             closeLayer();

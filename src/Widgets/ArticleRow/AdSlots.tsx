@@ -2,19 +2,16 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { memo, useMemo, type MouseEvent } from 'react';
-import { useNavigator } from '../../Navigation';
+import { useNavigator, type PagePusher } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { safeUrl } from '../../Utils/links';
-import { SettingsWebView } from '../SettingsWebView';
+import { openWebPage } from '../SettingsWebView';
 import { adAspectRatio, adAtRow } from './adPlacement';
-import type { PagePusher } from './openArticle';
 
 /** Opens advertisement k's own link in the in-app web page; an unsafe link opens nothing. */
 export function openAdvertisement(adIndex: number, navigator: PagePusher): void {
   const s = GlobalVariables.getState();
-  const address = safeUrl(s.adImagesURL[adIndex], 'advertisement link');
-  if (address === null) return;
-  navigator.push(<SettingsWebView address={address} title={s.regularAdsBackButtonText ?? ''} />);
+  openWebPage(navigator, s.adImagesURL[adIndex], s.regularAdsBackButtonText ?? '', 'advertisement link');
 }
 
 /**

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { colourOr } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { addGoogleFonts } from '../GoogleFontWidget';
+import { activateOnKey } from '../keyActivation';
 import { BookmarkButton, ShareButton } from './RowButtons';
 
 const FALLBACK_RULE_COLOUR = '#BDBDBD';
@@ -14,15 +15,27 @@ const share = (part: number, whole: number) => `${(100 * part) / whole}%`;
  * The focusable text of a row's tap area: the area itself takes pointer taps, this lets a keyboard
  * open the article without making the area an interactive element around the row's buttons.
  */
-export function RowLink({ onOpen, children }: { onOpen: () => void; children: ReactNode }) {
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onOpen();
-    }
-  };
+export function RowLink({
+  onOpen,
+  children,
+  label,
+  flex,
+}: {
+  onOpen: () => void;
+  children: ReactNode;
+  /** The link's name, where its text alone would not say it. */
+  label?: string;
+  /** Its share of the row, where it stands beside the picture. */
+  flex?: number;
+}) {
   return (
-    <Box role="link" tabIndex={0} onKeyDown={onKeyDown} sx={{ minWidth: 0 }}>
+    <Box
+      role="link"
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={(e) => activateOnKey(e, onOpen)}
+      sx={{ flex, minWidth: 0 }}
+    >
       {children}
     </Box>
   );

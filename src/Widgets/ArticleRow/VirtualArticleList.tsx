@@ -33,9 +33,13 @@ export type RowEstimate = number | ((index: number, width: number) => number);
 export interface VirtualArticleListProps {
   /** The rows' source list; its identity decides whether the measured sizes of last time still fit. */
   rows: readonly unknown[];
-  /** The scroll memory: the list starts at this variable's offset and writes it back on every scroll. */
-  positionKey: ScrollOffsetKey;
+  /**
+   * The scroll memory: the list starts at this variable's offset and writes it back on every
+   * scroll. Without one the list opens at its top and keeps no sizes for a list after it.
+   */
+  positionKey?: ScrollOffsetKey;
   renderRow: (index: number) => ReactNode;
+  /** Each row's key, where rows can go from above others (default: the index). */
   rowKey?: (index: number) => Key;
   estimateRowSize: RowEstimate;
   /** Rows of one kind have one height as a rule; unmeasured rows take their kind's last size. */
@@ -43,6 +47,7 @@ export interface VirtualArticleListProps {
   /** Scrolls with the rows and stays mounted (it keeps its own state when far out of view). */
   header?: ReactNode;
   estimateHeaderSize?: number;
+  testId?: string;
 }
 
 /**
@@ -58,17 +63,18 @@ export function VirtualArticleList({
   rowKind,
   header,
   estimateHeaderSize = 0,
+  testId = 'article-list',
 }: VirtualArticleListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
   const offsetIndex = hasHeader ? 1 : 0;
   const [start] = useState(() => {
-    const saved = measured.get(positionKey);
+    const saved = positionKey && measured.get(positionKey);
     return {
-      offset: GlobalVariables.getState()[positionKey],
+      offset: positionKey ? GlobalVariables.getState()[positionKey] : 0,
       items: saved && saved.rows === rows ? saved.items : undefined,
       // The sizes the last list of this kind measured, as they stood when this one opened.
-      kindSizes: new Map(sizesByKind.get(positionKey)),
+      kindSizes: new Map(positionKey && sizesByKind.get(positionKey)),
     };
   });
   const kindOf = (i: number) => (hasHeader && i === 0 ? 'header' : (rowKind?.(i - offsetIndex) ?? 'row'));
@@ -100,6 +106,7 @@ export function VirtualArticleList({
     rangeExtractor,
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
+      if (!positionKey) return size;
       const kinds = sizesByKind.get(positionKey) ?? new Map<string, number>();
       kinds.set(kindOf(Number(el.getAttribute('data-index'))), size);
       sizesByKind.set(positionKey, kinds);
@@ -144,19 +151,20 @@ export function VirtualArticleList({
     const onScroll = () => {
       if (stillHeld(el)) hold.current.seen = el.scrollTop;
       // Written straight to the store: the offset is memory, not something this page draws.
-      GlobalVariables.setState({ [positionKey]: el.scrollTop });
+      if (positionKey) GlobalVariables.setState({ [positionKey]: el.scrollTop });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
-      measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
+      if (positionKey)
+        measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
     };
   }, [positionKey, rows, stillHeld]);
 
   return (
     <Box
       ref={scrollRef}
-      data-testid="article-list"
+      data-testid={testId}
       sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', WebkitOverflowScrolling: 'touch' }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

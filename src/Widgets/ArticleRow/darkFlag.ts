@@ -23,8 +23,3 @@ export function useDarkFlag(): () => boolean {
   }, []);
   return useCallback(() => isDarkMode.current, []);
 }
-
-/** Article titles' point size from the heading slider value. */
-export function headingSizeOf(headingFontSizeValue: number): number {
-  return 15 + 10 * headingFontSizeValue;
-}

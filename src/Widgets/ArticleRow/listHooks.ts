@@ -1,10 +1,7 @@
-import { useCallback, useState } from 'react';
-import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
+import { useState } from 'react';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { headingSizeOf } from '../../Values/fontSizes';
 import { adAspectRatio, adAtRow } from './adPlacement';
-import { headingSizeOf, useDarkFlag } from './darkFlag';
-import { openArticle } from './openArticle';
 
 // The demo's and the usual banner shape, where the configured one leaves the card to its image.
 const USUAL_AD_RATIO = 16 / 9;
@@ -35,14 +32,4 @@ export function inRowAdSizing(
 export function useOpeningHeadingSize(): number {
   const [headingSize] = useState(() => headingSizeOf(GlobalVariables.getState().headingFontSizeValue));
   return headingSize;
-}
-
-/** A list's tap on an article: the article-open rule with the list's dark flag. */
-export function useOpenWithDarkSwitch(): (article: AllArticlesInfo) => void {
-  const navigator = useNavigator();
-  const isDarkMode = useDarkFlag();
-  return useCallback(
-    (article: AllArticlesInfo) => openArticle(article, navigator, { isDarkMode: isDarkMode() }),
-    [navigator, isDarkMode],
-  );
 }

@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinkIcon from '@mui/icons-material/Link';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../Navigation';
-import { openMenuLink } from '../../Screens/openSubmenu';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { browseText, type TextStyle } from './browseText';
 import { shownText } from '../../Utils/absentText';
+import { openWebPage } from '../SettingsWebView';
 
 /** The link icon's turn, clockwise, in radians (about 125 degrees). */
 const LINK_TURN = 2.1805555555555554;
@@ -25,7 +25,7 @@ export function MenuLinkRow({ i, style }: { i: number; style: TextStyle }) {
   const name = useGlobalVariables((s) => s.menus[i]);
   const onClick = () => {
     const s = GlobalVariables.getState();
-    openMenuLink(navigator, s.menuWebURL[i], s.menus[i]);
+    openWebPage(navigator, s.menuWebURL[i], shownText(s.menus[i]), 'menu link');
   };
   return (
     <ButtonBase

@@ -1,9 +1,10 @@
 import { createContext, useContext, type HTMLAttributes } from 'react';
 import Box from '@mui/material/Box';
+import { sliderPointOf } from '../../Values/fontSizes';
 
 /** The point size that slider value `v` (0 to 1) gives, as the thumb shows it: "15" to "25". */
 export function getValue(v: number): string {
-  return String(Math.round(10 * v + 15));
+  return String(sliderPointOf(v));
 }
 
 /** The value the thumb shows; the slider around it provides it. */

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { gradientImage } from '../../Utils/appBarGradient';
 import { parseColour } from '../../Utils/colours';
-import { CustomSliderThumbCircle, getValue, ThumbValue } from './CustomSliderThumbCircle';
+import { SLIDER_MIN_POINT, SLIDER_POINTS, sliderPointOf } from '../../Values/fontSizes';
+import { CustomSliderThumbCircle, ThumbValue } from './CustomSliderThumbCircle';
 
 export interface FontSizeSliderProps {
   /** The bar's height; the other sizes follow from it. */
@@ -24,15 +25,12 @@ const FALLBACK_GRADIENT = '#9E9E9E';
 // A drag moves the fraction finely; a key or an assistive technology's step moves one point of
 // the shown scale, a tenth of the fraction.
 const DRAG_STEP = 0.001;
-const POINT_STEP = 0.1;
-const POINTS = 10;
-
-/** The point of the 15–25 scale that fraction `v` shows. */
-const pointOf = (v: number) => Number(getValue(v));
+const POINT_STEP = 1 / SLIDER_POINTS;
+const POINTS = SLIDER_POINTS;
 
 /** The fraction after a stepping key, from the point shown now; null for any other key. */
 export function steppedValue(value: number, key: string): number | null {
-  const shown = pointOf(value) - 15;
+  const shown = sliderPointOf(value) - SLIDER_MIN_POINT;
   const next: Record<string, number> = {
     ArrowRight: shown + 1,
     ArrowUp: shown + 1,
@@ -120,7 +118,7 @@ export function FontSizeSlider({
             step={DRAG_STEP}
             value={sliderValue}
             // Assistive technology reads and steps the shown points: 15 to 25.
-            scale={pointOf}
+            scale={sliderPointOf}
             getAriaValueText={String}
             onChange={(_, v) => change(Array.isArray(v) ? v[0]! : v)}
             slots={{ thumb: CustomSliderThumbCircle }}

@@ -6,10 +6,6 @@ import { NavigatorHost } from '../../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
 import { CarouselWithIndicatorDemo } from './HeadlineCarousel';
-import { loadPages } from '../../Navigation/lazyPage';
-
-// The pages these tests open are split off the first download: have their code here first.
-beforeAll(() => loadPages());
 
 const SAME_IMAGE = 'https://img.example/same.jpg';
 const headline = (restricted: string, category: string, title: string) =>
@@ -42,11 +38,13 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatform());
 
+let opened: [string | null, string][];
 function show(headlines: AllArticlesInfo[]) {
+  opened = [];
   GlobalVariables.setState({ allArticleInfoCardView: headlines, imgList: headlines.map((h) => h.imageUrl!) });
   return render(
     <NavigatorHost
-      initialPage={<CarouselWithIndicatorDemo />}
+      initialPage={<CarouselWithIndicatorDemo onOpen={(a, mode) => opened.push([a.title, mode])} />}
       history={null}
       backButton={fakes.backButton}
     />,
@@ -76,19 +74,16 @@ describe('CarouselWithIndicatorDemo', () => {
     expect(screen.getByTestId('carousel-title')).toHaveTextContent('First');
   });
 
-  it.each([
-    ['YES', 'Subscriber login'],
-    ['Expired', 'Subscription ended'],
-  ])('the title of a headline restricted %j opens the page %j', async (restricted, heading) => {
-    show([headline(restricted, 'Sport', 'First'), headline('no', 'Arts', 'Second')]);
+  it('hands the current headline over: its title as a title tap, its slide (by key too) as a full one', async () => {
+    show([headline('YES', 'Sport', 'First'), headline('no', 'Arts', 'Second')]);
     await userEvent.click(screen.getByTestId('carousel-title'));
-    expect(screen.getByTestId('login-page')).toHaveTextContent(heading);
-  });
-
-  it('the title of a free headline opens the reader, never the web page', async () => {
-    show([headline('no', 'Sport', 'First'), headline('no', 'Arts', 'Second')]);
-    await userEvent.click(screen.getByTestId('carousel-title'));
-    expect(document.querySelector('iframe')).toBeNull();
-    expect(screen.getByTestId('article-body')).toBeInTheDocument();
+    screen.getByRole('button', { name: 'Open headline: First' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(opened).toEqual([
+      ['First', 'title'],
+      ['First', 'full'],
+      ['First', 'full'],
+    ]);
   });
 });

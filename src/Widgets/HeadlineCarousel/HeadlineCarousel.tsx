@@ -1,19 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { useNavigator } from '../../Navigation';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
-import { headingSizeOf, useDarkFlag } from '../ArticleRow/darkFlag';
-import { openArticle } from '../ArticleRow/openArticle';
 import { addGoogleFonts } from '../GoogleFontWidget';
+import { activateOnKey } from '../keyActivation';
 
 export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
@@ -64,19 +63,25 @@ const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k:
   );
 });
 
+export interface HeadlineCarouselProps {
+  /**
+   * A tap on the current headline: on its slide ('full', the whole article-open rule) or on its
+   * title ('title': the restriction branches only, never the web page).
+   */
+  onOpen: (article: AllArticlesInfo, mode: 'full' | 'title') => void;
+}
+
 /**
  * The headline carousel: one slide per headline, the current headline's title and one dot per
  * slide. Slide k always shows headline k and lights dot k.
  */
-export function CarouselWithIndicatorDemo() {
-  const navigator = useNavigator();
+export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   const headlines = useGlobalVariables((s) => s.allArticleInfoCardView);
   const autoPlay = useGlobalVariables((s) => s.imageSlider === true);
   const headingValue = useGlobalVariables((s) => s.headingFontSizeValue);
   const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
   const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
   const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
-  const isDarkMode = useDarkFlag();
   const { dotLit, dotUnlit } = appColours(useTheme());
   const [currentIndex, setCurrentIndex] = useState(0);
   const swiperRef = useRef<SwiperClass | null>(null);
@@ -100,17 +105,11 @@ export function CarouselWithIndicatorDemo() {
 
   const openSlide = () => {
     const a = current();
-    if (a) openArticle(a, navigator, { isDarkMode: isDarkMode() });
+    if (a) onOpen(a, 'full');
   };
   const openTitle = () => {
     const a = current();
-    if (a) openArticle(a, navigator, { mode: 'title' });
-  };
-  const onSlidesKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      openSlide();
-    }
+    if (a) onOpen(a, 'title');
   };
   const title = headlines[index]?.title ?? '';
   const copies = Math.ceil(LOOP_MIN_SLIDES / headlines.length);
@@ -121,7 +120,7 @@ export function CarouselWithIndicatorDemo() {
         role="button"
         tabIndex={0}
         aria-label={`Open headline: ${title}`}
-        onKeyDown={onSlidesKey}
+        onKeyDown={(e) => activateOnKey(e, openSlide)}
         sx={{
           aspectRatio: '2 / 1',
           width: '100%',

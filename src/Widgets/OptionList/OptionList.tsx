@@ -104,10 +104,3 @@ export function OptionList({ labels, initiallySelected, onChoose, label }: Optio
     </Box>
   );
 }
-
-/** Which of `values` the current value selects: none counts as the first; anything else as no option. */
-export function selectedIndex(value: string | undefined, values: readonly string[]): number | null {
-  if (value === undefined) return 0;
-  const i = values.indexOf(value);
-  return i < 0 ? null : i;
-}

@@ -1,14 +1,11 @@
-import type { ReactElement } from 'react';
-import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { safeUrl } from '../../Utils/links';
-import { ArticleBodyScreen, ExpiredLogin, Login } from '../../Screens/pages';
-import { SettingsWebView } from '../SettingsWebView';
-
-/** What a list needs of its navigator to open an article. */
-export interface PagePusher {
-  push(element: ReactElement): unknown;
-}
+import { useCallback } from 'react';
+import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { useNavigator, type PagePusher } from '../Navigation';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { unreachable } from '../Utils/unreachable';
+import { useDarkFlag } from '../Widgets/ArticleRow/darkFlag';
+import { openWebPage } from '../Widgets/SettingsWebView';
+import { ArticleBodyScreen, ExpiredLogin, Login } from './pages';
 
 export interface OpenArticleOptions {
   /**
@@ -16,9 +13,11 @@ export interface OpenArticleOptions {
    * (their web addresses are never changed).
    */
   isDarkMode?: boolean;
-  /** 'title': only the restriction branches, otherwise the reader; never the web page. */
-  mode?: 'full' | 'title';
+  mode?: OpenMode;
 }
+
+/** 'title': only the restriction branches, otherwise the reader; never the web page. */
+export type OpenMode = 'full' | 'title';
 
 export type ArticleDestination =
   | { page: 'reader' }
@@ -77,10 +76,21 @@ export function openArticle(
     case 'expired':
       navigator.push(<ExpiredLogin />);
       return;
-    case 'web': {
-      const address = safeUrl(destination.address, 'article address');
-      if (address !== null) navigator.push(<SettingsWebView address={address} title={destination.title} />);
+    case 'web':
+      openWebPage(navigator, destination.address, destination.title, 'article address');
       return;
-    }
+    default:
+      unreachable(destination);
   }
+}
+
+/** A list's tap on an article: the article-open rule with the list's dark flag. */
+export function useOpenWithDarkSwitch(): (article: AllArticlesInfo, mode?: OpenMode) => void {
+  const navigator = useNavigator();
+  const isDarkMode = useDarkFlag();
+  return useCallback(
+    (article: AllArticlesInfo, mode?: OpenMode) =>
+      openArticle(article, navigator, { isDarkMode: isDarkMode(), mode }),
+    [navigator, isDarkMode],
+  );
 }

@@ -16,7 +16,7 @@ export function resetTabPlaceholderMounts(): void {
   mounts.clear();
 }
 
-/** Switches the theme holder between the two themes (the settings tab's switch, until it exists). */
+/** Switches the theme holder between the two themes, as the settings tab's switch does. */
 function ThemeToggle() {
   const notifier = useThemeNotifier();
   const dark = notifier.getTheme() === darkTheme;
@@ -49,8 +49,8 @@ function PlaceholderPage({ from }: { from: string }) {
 }
 
 /**
- * Stands in for a tab body until its screen exists. It counts its mounts, so a body that is created
- * afresh each time its tab is shown again can be seen to be new.
+ * Test double of a tab body, so the shells are tested apart from the real bodies. It counts its
+ * mounts, so a body that is created afresh each time its tab is shown again can be seen to be new.
  */
 export function TabPlaceholder({ name }: { name: string }) {
   const [mount] = useState(() => {
@@ -63,7 +63,7 @@ export function TabPlaceholder({ name }: { name: string }) {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
       <Typography component="h2" variant="h6">{`${name} body, mount ${mount}`}</Typography>
       <Card sx={{ alignSelf: 'stretch' }}>
-        <CardContent>This tab's screen is not built yet.</CardContent>
+        <CardContent>A stand-in for this tab's body.</CardContent>
       </Card>
       <Button variant="contained" onClick={() => navigator.push(<PlaceholderPage from={name} />)}>
         Open a page

@@ -1,8 +1,8 @@
 import raw from '../../demo/data/api/settings.json?raw';
-import { UserSettingsAPI } from '../Services/UserSettingsAPI';
-import { GlobalVariables, resetGlobalVariables } from './GlobalVariables';
-import { isSafeUrl } from './links';
-import { SETTINGS_KEYS, SETTINGS_VARIABLE_NAMES } from './settingsKeys';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { isSafeUrl } from '../Utils/links';
+import { SETTINGS_KEYS, SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
+import { UserSettingsAPI } from './UserSettingsAPI';
 
 // The demo server fills in its own addresses; loopback ones pass the same URL checks.
 const served = raw

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { ArticleBodyScreen, ExpiredLogin, Login } from '../../Screens/pages';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { SettingsWebView } from '../SettingsWebView';
+import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { SettingsWebView } from '../Widgets/SettingsWebView';
+import { ArticleBodyScreen, ExpiredLogin, Login } from './pages';
 import { articleDestination, openArticle, type OpenRuleInputs } from './openArticle';
 
 const ADDRESS = 'https://news.example/a?id=7&dm=No';

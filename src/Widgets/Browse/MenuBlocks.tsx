@@ -1,8 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
-import { BrowseMenus } from './BrowseMenus';
-import { useBrowseStyles, type BrowseStyles, type TextStyle } from './browseText';
-import { useSubmenuTap } from './useSubmenuTap';
+import type { BrowseStyles, TextStyle } from './browseText';
 
 export type SubmenuTap = (i: number, j: number) => void;
 
@@ -17,25 +15,6 @@ const NO_SUBMENUS: readonly string[] = [];
 /** The submenu names of menu i, the same empty list while it has none. */
 export function useSubmenuNames(i: number): readonly string[] {
   return useGlobalVariables((s) => s.subMenus[i] ?? NO_SUBMENUS);
-}
-
-/** Browse layout n: every menu, each non-link one as the block the layout builds for it. */
-export function BrowseLayout({
-  layout,
-  block,
-}: {
-  layout: 1 | 2 | 3 | 4;
-  block: (i: number, styles: BrowseStyles, onTap: SubmenuTap) => ReactNode;
-}) {
-  const styles = useBrowseStyles(layout);
-  const onTap = useSubmenuTap();
-  return (
-    <BrowseMenus
-      testId={`browse-layout-${layout}`}
-      menuStyle={styles.menu}
-      block={(i) => block(i, styles, onTap)}
-    />
-  );
 }
 
 export interface ContentProps {

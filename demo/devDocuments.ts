@@ -1,0 +1,40 @@
+// The demo newspaper inside the development server (`npm run dev`): the documents, pictures, web
+// pages and subscription service that `npm start` serves, under the same paths, beside Vite's own
+// fast-refreshing app.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin, ViteDevServer } from 'vite';
+import { createHandler, loadAccounts, parseArgs, type Origins } from './demoServer.ts';
+
+/** The paths the demo newspaper answers; everything else is the development server's. */
+export function isNewspaperPath(url: string | undefined): boolean {
+  const pathname = (url ?? '').split(/[?#]/)[0]!;
+  return /^\/(?:api|clients|images|pages)\//.test(pathname) || pathname === '/subscription_status.asp';
+}
+
+/** The app's origin and the pages origin of a server that listens on 127.0.0.1 at `port`. */
+function originsAt(port: number): Origins {
+  return { origin: `http://127.0.0.1:${port}`, pages: `http://localhost:${port}` };
+}
+
+function listeningPort(server: ViteDevServer): number {
+  const address = server.httpServer?.address();
+  return typeof address === 'object' && address ? address.port : (server.config.server.port ?? 5173);
+}
+
+/** Serves the demo newspaper from the development server. */
+export function demoNewspaper(): Plugin {
+  return {
+    name: 'demo-newspaper',
+    apply: 'serve',
+    configureServer(server) {
+      const options = parseArgs([]);
+      const handle = createHandler(options, loadAccounts(options.accountsFile), () =>
+        originsAt(listeningPort(server)),
+      );
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: (e?: unknown) => void) => {
+        if (!isNewspaperPath(req.url)) return next();
+        handle(req, res).catch(next);
+      });
+    },
+  };
+}
