@@ -13,7 +13,9 @@ function run(label, cmd, args, opts = {}) {
 }
 
 function finish(code) {
-  console.log(`\n${results.passed} passed, ${results.failed} failed${results.skipped ? `, ${results.skipped} skipped` : ''}`);
+  console.log(
+    `\n${results.passed} passed, ${results.failed} failed${results.skipped ? `, ${results.skipped} skipped` : ''}`,
+  );
   process.exit(code);
 }
 
@@ -43,7 +45,9 @@ function ensureChromium() {
     path = findChromium();
   }
   if (!path) {
-    console.error('No Chromium found. Install the `chromium` package (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'No Chromium found. Install the `chromium` package (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
   return path;
 }
@@ -77,7 +81,11 @@ if (!run('lint', 'npx', ['eslint', '.'])) stageFailed();
 if (!run('type-check', 'npx', ['tsc', '-b', '--noEmit'])) stageFailed();
 
 const unitOk = run('unit tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json',
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/vitest.json',
 ]);
 if (!countVitest('test-results/vitest.json') || (!unitOk && results.failed === 0)) results.failed += 1;
 if (!unitOk) finish(1);

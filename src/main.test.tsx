@@ -39,7 +39,10 @@ describe('main', () => {
   }
 
   it.each([
-    ['android', ['initialize', 'setInFocusDisplayNotification', 'promptForPushNotificationsWithUserResponse']],
+    [
+      'android',
+      ['initialize', 'setInFocusDisplayNotification', 'promptForPushNotificationsWithUserResponse'],
+    ],
     ['ios', ['initialize', 'promptForPushNotificationsWithUserResponse']],
     ['web', []],
   ] as const)('on %s starts the push set-up before the portrait lock', async (os, calls) => {

@@ -75,10 +75,7 @@ function afterScreenPainted(then: () => void): void {
  * it has painted, the others `restMs` later. Not in an idle callback: the
  * browser is idle just while the start-up timer runs, and compiling then delays the first screen.
  */
-export function preloadPagesSoon(
-  firstScreenMs: number,
-  { restMs = 1500 }: { restMs?: number } = {},
-): void {
+export function preloadPagesSoon(firstScreenMs: number, { restMs = 1500 }: { restMs?: number } = {}): void {
   setTimeout(
     () =>
       afterScreenPainted(() => {

@@ -13,7 +13,10 @@ describe('status bar icons where the page reports no inset', () => {
   ] as const)('%s: icons for that background, whatever the page shows', async (_, background, icons) => {
     document.body.innerHTML = '<div style="background:#000000;height:100px"></div>';
     const chosen: StatusBarIcons[] = [];
-    const bar: StatusBarAdapter = { backgroundWithoutInset: background, setIcons: async (i) => void chosen.push(i) };
+    const bar: StatusBarAdapter = {
+      backgroundWithoutInset: background,
+      setIcons: async (i) => void chosen.push(i),
+    };
     stop = followStatusBar(() => bar);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -115,9 +115,7 @@ export function followStatusBar(adapter: () => StatusBarAdapter, doc: Document =
     const icons = below ? iconsOver([below[0]]) : iconsForPage(doc, inset || 24);
     if (icons === last) return;
     last = icons;
-    bar
-      .setIcons(icons)
-      .catch((e: unknown) => LogUtils.e('status bar style could not be set: ' + String(e)));
+    bar.setIcons(icons).catch((e: unknown) => LogUtils.e('status bar style could not be set: ' + String(e)));
   };
   const schedule = () => {
     if (!frame) frame = win.requestAnimationFrame(sample);
