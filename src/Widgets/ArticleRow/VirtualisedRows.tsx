@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { itemKeyOf, measured, sizesByKind } from './listMemory';
+import type { VirtualArticleListProps } from './VirtualArticleList';
+
+/** Where a list that opens at `offset` stands: there, or at its end when it is shorter. */
+function openingPlace(el: HTMLElement, offset: number): number {
+  return Math.min(offset, Math.max(0, el.scrollHeight - el.clientHeight));
+}
+
+/**
+ * The one scrolling list of articles: virtualised, so only rows near the viewport are in the
+ * document, with the screen's scroll memory.
+ */
+export function VirtualisedRows({
+  rows,
+  positionKey,
+  renderRow,
+  rowKey,
+  estimateRowSize,
+  rowKind,
+  header,
+  estimateHeaderSize = 0,
+  testId = 'article-list',
+}: VirtualArticleListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const hasHeader = header !== undefined;
+  const offsetIndex = hasHeader ? 1 : 0;
+  const [start] = useState(() => {
+    const saved = positionKey && measured.get(positionKey);
+    return {
+      offset: positionKey ? GlobalVariables.getState()[positionKey] : 0,
+      items: saved && saved.rows === rows ? saved.items : undefined,
+      // The sizes the last list of this kind measured, as they stood when this one opened.
+      kindSizes: new Map(positionKey && sizesByKind.get(positionKey)),
+    };
+  });
+  const kindOf = (i: number) => (hasHeader && i === 0 ? 'header' : (rowKind?.(i - offsetIndex) ?? 'row'));
+  const estimate = (i: number) => {
+    const known = start.kindSizes.get(kindOf(i));
+    if (known !== undefined) return known;
+    if (hasHeader && i === 0) return estimateHeaderSize;
+    if (typeof estimateRowSize === 'number') return estimateRowSize;
+    return estimateRowSize(i - offsetIndex, scrollRef.current?.clientWidth ?? window.innerWidth);
+  };
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      return hasHeader && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+    },
+    [hasHeader],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
+  const virtualizer = useVirtualizer({
+    count: rows.length + offsetIndex,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimate,
+    getItemKey: (i) => itemKeyOf(i, hasHeader, rowKey),
+    overscan: 4,
+    initialOffset: start.offset,
+    initialMeasurementsCache: start.items,
+    rangeExtractor,
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (!positionKey) return size;
+      const kinds = sizesByKind.get(positionKey) ?? new Map<string, number>();
+      kinds.set(kindOf(Number(el.getAttribute('data-index'))), size);
+      sizesByKind.set(positionKey, kinds);
+      return size;
+    },
+  });
+
+  // A list opens at exactly its saved offset, or at its end when it is shorter: until it is moved
+  // from there, rows measured above it must not shift it, and rows measured in view that make it
+  // longer than its estimates said take it on to the saved offset.
+  const hold = useRef({ on: true, seen: start.offset });
+  useState(() => {
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  });
+  const virtualizerRef = useRef(virtualizer);
+  virtualizerRef.current = virtualizer;
+  // Whether the list still stands where it was put: a move of anyone else's (a finger, a script)
+  // ends the hold; the browser pulling it back to a shortened end does not.
+  const stillHeld = useCallback((el: HTMLElement) => {
+    const h = hold.current;
+    if (!h.on) return false;
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    const clamped = el.scrollTop < h.seen && Math.abs(el.scrollTop - max) < 1;
+    if (Math.abs(el.scrollTop - h.seen) >= 1 && !clamped) {
+      h.on = false;
+      virtualizerRef.current.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      return false;
+    }
+    return true;
+  }, []);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !stillHeld(el)) return;
+    const place = openingPlace(el, start.offset);
+    if (Math.abs(el.scrollTop - place) >= 1) el.scrollTop = place;
+    hold.current.seen = el.scrollTop;
+  });
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (stillHeld(el)) hold.current.seen = el.scrollTop;
+      // Written straight to the store: the offset is memory, not something this page draws.
+      if (positionKey) GlobalVariables.setState({ [positionKey]: el.scrollTop });
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (positionKey)
+        measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
+    };
+  }, [positionKey, rows, stillHeld]);
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid={testId}
+      sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', WebkitOverflowScrolling: 'touch' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {hasHeader && item.index === 0 ? header : renderRow(item.index - offsetIndex)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
