@@ -1,5 +1,5 @@
-// The home's first frame is drawn before the list's and the carousel's libraries are here: nothing
-// may move when they take over, and a tap or a swipe made before then still counts.
+// The home's first frame is drawn before the carousel's library is here: nothing may move when it
+// takes over, and a tap or a swipe made before then still counts.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect } from './demo';
@@ -68,8 +68,8 @@ function places(page: Page) {
   });
 }
 
-test.describe('the first frame before the libraries', () => {
-  test('shows the carousel and the rows, and nothing moves when the libraries take over', async ({
+test.describe('the first frame before the carousel library', () => {
+  test('shows the carousel and the rows, and nothing moves when the library takes over', async ({
     page,
     demo,
   }) => {
@@ -86,17 +86,13 @@ test.describe('the first frame before the libraries', () => {
     expect(before.rows.length).toBeGreaterThanOrEqual(2);
     expect(before.slide?.[0]).toBe('0');
 
-    // A bookmark tapped now is kept when the list is rebuilt.
+    // The rows work at once.
     const bookmark = rows(page).first().getByRole('button', { name: 'Bookmark' });
     await bookmark.tap();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
 
     code.release();
     await expect(moving(page)).toHaveCount(1);
-    await expect(page.locator('[data-testid="article-list"] [data-index]').first()).toHaveCSS(
-      'position',
-      'absolute',
-    );
     expect(await places(page)).toEqual(before);
     await expect(rows(page).first().getByRole('button', { name: 'Bookmark' })).toHaveAttribute(
       'aria-pressed',

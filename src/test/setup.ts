@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { loadStandInReplacements } from '../Navigation/lazyPage';
 
-// The list and the carousel draw their first frame without their libraries only until those
-// arrive; tests of what they do run with the libraries here (the browser tests see the first frame).
+// The carousel draws its first frame without its library only until that arrives; tests of what
+// it does run with the library here (the browser tests see the first frame).
 beforeAll(() => loadStandInReplacements());

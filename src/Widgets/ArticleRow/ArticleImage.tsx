@@ -47,7 +47,7 @@ const FIT_CONTAINER = {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-// Pictures this page has shown: one drawn again (a list or carousel rebuilt) is there at once,
+// Pictures this page has shown: one drawn again (the carousel's slides rebuilt) is there at once,
 // without its loading view and fade.
 const shownImages = new Set<string>();
 

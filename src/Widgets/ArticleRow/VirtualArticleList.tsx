@@ -1,10 +1,31 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from 'react';
-import { lazyPage } from '../../Navigation/lazyPage';
-import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { itemKeyOf, measured, type MeasuredItem, type ScrollOffsetKey } from './listMemory';
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+} from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { GlobalVariables, type ScrollPositions } from '../../Utils/GlobalVariables';
 
-export type { ScrollOffsetKey } from './listMemory';
+/** The scroll positions kept as offsets (the pager layouts keep a page index instead). */
+export type ScrollOffsetKey = Exclude<
+  keyof ScrollPositions,
+  'exploreLayout4Position' | 'categoryLayout4Position'
+>;
+
+// Row sizes measured by the last list of each kind, kept with the rows they belong to, so a list
+// opened again over the same rows lands at exactly the saved offset instead of on estimates.
+const measured = new Map<ScrollOffsetKey, { rows: unknown; items: VirtualItem[] }>();
+// The size last measured for each kind of row (an article row, one with an advertisement, …): a
+// list over other rows (another category, the other order) guesses its rows from these.
+const sizesByKind = new Map<ScrollOffsetKey, Map<string, number>>();
+
+/** Where a list that opens at `offset` stands: there, or at its end when it is shorter. */
+function openingPlace(el: HTMLElement, offset: number): number {
+  return Math.min(offset, Math.max(0, el.scrollHeight - el.clientHeight));
+}
 
 /** A first guess at row `index`'s height in a list `width` wide, before it has been measured. */
 export type RowEstimate = number | ((index: number, width: number) => number);
@@ -29,21 +50,17 @@ export interface VirtualArticleListProps {
   testId?: string;
 }
 
-/** How far down the stand-in draws rows: two screens, so a first fling still finds rows. */
-const FIRST_ROWS_SCREENS = 2;
-
 /**
- * The list's first frame, before the virtualiser's code is here: the header and the rows that
- * fill the screen, in plain flow. Each row stands where the virtualiser will put it, one after the
- * other from the top, so nothing moves when it takes over; a scroll before then is handed over as
- * the list's saved offset with these rows' measured sizes.
+ * The one scrolling list of articles: virtualised, so only rows near the viewport are in the
+ * document, with the screen's scroll memory.
  */
-function FirstRows({
+export function VirtualArticleList({
   rows,
   positionKey,
   renderRow,
   rowKey,
   estimateRowSize,
+  rowKind,
   header,
   estimateHeaderSize = 0,
   testId = 'article-list',
@@ -51,93 +68,118 @@ function FirstRows({
   const scrollRef = useRef<HTMLDivElement>(null);
   const hasHeader = header !== undefined;
   const offsetIndex = hasHeader ? 1 : 0;
-  // A list reopened at a saved offset waits for the virtualiser, which places it there.
-  const opensAtTop = !positionKey || GlobalVariables.getState()[positionKey] === 0;
-
-  const reach = window.innerHeight * FIRST_ROWS_SCREENS;
-  let drawn = 0;
-  let height = hasHeader ? estimateHeaderSize : 0;
-  while (opensAtTop && drawn < rows.length && height < reach) {
-    height +=
-      typeof estimateRowSize === 'number' ? estimateRowSize : estimateRowSize(drawn, window.innerWidth);
-    drawn++;
-  }
-  const count = opensAtTop ? drawn + offsetIndex : 0;
-
-  // The virtualiser places each row at the sum of the whole-pixel heights above it: each row here
-  // is nudged from its place in the flow to that one, and again whenever a row changes size.
-  const innerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const inner = innerRef.current;
-    if (!inner) return;
-    const align = () => {
-      const top = inner.getBoundingClientRect().top;
-      const items = [...inner.children] as HTMLElement[];
-      for (const item of items) item.style.transform = '';
-      const flow = items.map((item) => item.getBoundingClientRect().top - top);
-      let start = 0;
-      items.forEach((item, i) => {
-        item.style.transform = `translateY(${start - flow[i]!}px)`;
-        start += item.offsetHeight;
-      });
+  const [start] = useState(() => {
+    const saved = positionKey && measured.get(positionKey);
+    return {
+      offset: positionKey ? GlobalVariables.getState()[positionKey] : 0,
+      items: saved && saved.rows === rows ? saved.items : undefined,
+      // The sizes the last list of this kind measured, as they stood when this one opened.
+      kindSizes: new Map(positionKey && sizesByKind.get(positionKey)),
     };
-    align();
-    if (typeof ResizeObserver === 'undefined') return; // no layout to follow (tests)
-    const observer = new ResizeObserver(align);
-    for (const item of inner.children) observer.observe(item);
-    return () => observer.disconnect();
+  });
+  const kindOf = (i: number) => (hasHeader && i === 0 ? 'header' : (rowKind?.(i - offsetIndex) ?? 'row'));
+  const estimate = (i: number) => {
+    const known = start.kindSizes.get(kindOf(i));
+    if (known !== undefined) return known;
+    if (hasHeader && i === 0) return estimateHeaderSize;
+    if (typeof estimateRowSize === 'number') return estimateRowSize;
+    return estimateRowSize(i - offsetIndex, scrollRef.current?.clientWidth ?? window.innerWidth);
+  };
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      return hasHeader && indexes[0] !== 0 ? [0, ...indexes] : indexes;
+    },
+    [hasHeader],
+  );
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
+  const virtualizer = useVirtualizer({
+    count: rows.length + offsetIndex,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: estimate,
+    getItemKey: (i) => (hasHeader && i === 0 ? 'header' : (rowKey?.(i - offsetIndex) ?? i - offsetIndex)),
+    overscan: 4,
+    initialOffset: start.offset,
+    initialMeasurementsCache: start.items,
+    rangeExtractor,
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (!positionKey) return size;
+      const kinds = sizesByKind.get(positionKey) ?? new Map<string, number>();
+      kinds.set(kindOf(Number(el.getAttribute('data-index'))), size);
+      sizesByKind.set(positionKey, kinds);
+      return size;
+    },
+  });
+
+  // A list opens at exactly its saved offset, or at its end when it is shorter: until it is moved
+  // from there, rows measured above it must not shift it, and rows measured in view that make it
+  // longer than its estimates said take it on to the saved offset.
+  const hold = useRef({ on: true, seen: start.offset });
+  useState(() => {
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  });
+  const virtualizerRef = useRef(virtualizer);
+  virtualizerRef.current = virtualizer;
+  // Whether the list still stands where it was put: a move of anyone else's (a finger, a script)
+  // ends the hold; the browser pulling it back to a shortened end does not.
+  const stillHeld = useCallback((el: HTMLElement) => {
+    const h = hold.current;
+    if (!h.on) return false;
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    const clamped = el.scrollTop < h.seen && Math.abs(el.scrollTop - max) < 1;
+    if (Math.abs(el.scrollTop - h.seen) >= 1 && !clamped) {
+      h.on = false;
+      virtualizerRef.current.shouldAdjustScrollPositionOnItemSizeChange = undefined;
+      return false;
+    }
+    return true;
+  }, []);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !stillHeld(el)) return;
+    const place = openingPlace(el, start.offset);
+    if (Math.abs(el.scrollTop - place) >= 1) el.scrollTop = place;
+    hold.current.seen = el.scrollTop;
   });
 
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el || !positionKey) return;
+    if (!el) return;
     const onScroll = () => {
-      GlobalVariables.setState({ [positionKey]: el.scrollTop });
-      const items: MeasuredItem[] = [];
-      let start = 0;
-      for (const item of el.querySelectorAll<HTMLElement>('[data-index]')) {
-        const index = Number(item.dataset['index']);
-        const size = item.offsetHeight;
-        items.push({
-          key: itemKeyOf(index, hasHeader, rowKey),
-          index,
-          start,
-          end: start + size,
-          size,
-          lane: 0,
-        });
-        start += size;
-      }
-      measured.set(positionKey, { rows, items });
+      if (stillHeld(el)) hold.current.seen = el.scrollTop;
+      // Written straight to the store: the offset is memory, not something this page draws.
+      if (positionKey) GlobalVariables.setState({ [positionKey]: el.scrollTop });
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [positionKey, rows, hasHeader, rowKey]);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (positionKey)
+        measured.set(positionKey, { rows, items: virtualizerRef.current.measurementsCache.slice() });
+    };
+  }, [positionKey, rows, stillHeld]);
 
   return (
     <Box
       ref={scrollRef}
       data-testid={testId}
-      data-first-frame
       sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', WebkitOverflowScrolling: 'touch' }}
     >
-      <Box ref={innerRef} sx={{ position: 'relative', width: '100%' }}>
-        {Array.from({ length: count }, (_, index) => (
-          // Each its own formatting context, as the virtualiser's placed rows are: no margin runs over.
-          <Box key={itemKeyOf(index, hasHeader, rowKey)} data-index={index} sx={{ display: 'flow-root' }}>
-            {hasHeader && index === 0 ? header : renderRow(index - offsetIndex)}
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {hasHeader && item.index === 0 ? header : renderRow(item.index - offsetIndex)}
           </Box>
         ))}
       </Box>
     </Box>
   );
 }
-
-/** Fetches the virtualised list; the headline carousel waits for it, so the two take over in turn. */
-export const loadVirtualisedRows = () => import('./VirtualisedRows').then((m) => m.VirtualisedRows);
-
-/**
- * The one scrolling list of articles: virtualised, so only rows near the viewport are in the
- * document, with the screen's scroll memory. Its first frame is drawn without the virtualiser.
- */
-export const VirtualArticleList = lazyPage(loadVirtualisedRows, { standIn: FirstRows });

@@ -3,12 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { afterNextPaint, lazyPage } from '../../Navigation/lazyPage';
+import { lazyPage } from '../../Navigation/lazyPage';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
-import { loadVirtualisedRows } from '../ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../GoogleFontWidget';
 import { activateOnKey } from '../keyActivation';
 
@@ -132,13 +131,9 @@ function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
   );
 }
 
-/** The moving slides come after the list's own library, so the two take over in turn. */
+/** The moving slides, whose library comes once the still ones are painted. */
 const HeadlineSlides = lazyPage<HeadlineSlidesProps>(
-  async () => {
-    await loadVirtualisedRows();
-    await new Promise<void>((resolve) => afterNextPaint(resolve));
-    return (await import('./HeadlineSlides')).HeadlineSlides;
-  },
+  () => import('./HeadlineSlides').then((m) => m.HeadlineSlides),
   { standIn: StillSlides },
 );
 
