@@ -19,50 +19,6 @@ const contentSecurityPolicy: Plugin = {
 };
 
 /*
- * index.html names only the small first script, which sends the start-up's requests and then loads
- * the app. The app's code and style sheet are named here too, so the browser fetches them at once,
- * beside that script, instead of when the script asks for them.
- */
-const APP_MODULE = '/src/main.tsx';
-const preloadApp: Plugin = {
-  name: 'preload-app',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-      const app = chunks.find((c) => c.facadeModuleId?.endsWith(APP_MODULE));
-      if (!app) throw new Error(`the build has no chunk of ${APP_MODULE}`);
-      // The app's chunk and what it imports statically, except the first script itself.
-      const files = new Set<string>();
-      const visit = (file: string) => {
-        const chunk = chunks.find((c) => c.fileName === file);
-        if (!chunk || chunk.isEntry || files.has(file)) return;
-        files.add(file);
-        chunk.imports.forEach(visit);
-      };
-      visit(app.fileName);
-      const css = [...files].flatMap((f) => [
-        ...(chunks.find((c) => c.fileName === f)?.viteMetadata?.importedCss ?? []),
-      ]);
-      return [
-        // Fetched now, applied by the app's loader: the plain-HTML splash does not wait for it.
-        ...css.map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + href },
-          injectTo: 'head' as const,
-        })),
-        ...[...files].map((href) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href },
-          injectTo: 'head' as const,
-        })),
-      ];
-    },
-  },
-};
-
-/*
  * The plain-HTML splash's logo is written into the page itself, so it is drawn with the page's
  * first paint rather than after a request of its own (the app's splash keeps the file).
  */
@@ -88,7 +44,7 @@ const inlineSplashLogo: Plugin = {
 const EAGER_MODULES = ['/src/Screens/ArticleBodyScreen.tsx', '/src/Utils/html.ts'];
 
 export default defineConfig({
-  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, preloadApp, inlineSplashLogo, demoNewspaper()],
+  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, inlineSplashLogo, demoNewspaper()],
   base: './',
   // As with `npm start`: the app on 127.0.0.1, the newspaper's web pages on localhost.
   server: { host: '127.0.0.1' },

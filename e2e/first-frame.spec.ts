@@ -1,26 +1,22 @@
 // The home's first frame is drawn before the carousel's library is here: nothing may move when it
 // takes over, and a tap or a swipe made before then still counts.
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 
-/** Holds back every script that index.html does not name, until `release` is called. */
-async function holdLaterCode(page: Page) {
-  const first = new Set(
-    [...readFileSync('dist/index.html', 'utf8').matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
-      (m) => m[1],
-    ),
-  );
+/** Holds back the carousel library's code (known by one of its own option names) until `release`. */
+async function holdCarouselLibrary(page: Page) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   const held: string[] = [];
   await page.route(/\/assets\/.+\.js$/, async (route) => {
-    const file = new URL(route.request().url()).pathname.slice(1);
-    if (first.has(file)) return route.continue();
-    held.push(file);
-    await released;
-    await route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('slidesPerGroupSkip')) {
+      held.push(route.request().url());
+      await released;
+    }
+    await route.fulfill({ response, body });
   });
   return { release, held };
 }
@@ -75,7 +71,7 @@ test.describe('the first frame before the carousel library', () => {
   }) => {
     const problems = watchConsole(page, { warnings: true });
     const shifts = await watchShifts(page);
-    const code = await holdLaterCode(page);
+    const code = await holdCarouselLibrary(page);
     await seedPreferences(page, TOP_TABS);
     await page.goto(demo.origin + '/');
     await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
@@ -103,7 +99,7 @@ test.describe('the first frame before the carousel library', () => {
   });
 
   test('a swipe on the still carousel moves it as soon as the library is here', async ({ page, demo }) => {
-    const code = await holdLaterCode(page);
+    const code = await holdCarouselLibrary(page);
     await seedPreferences(page, TOP_TABS);
     await page.goto(demo.origin + '/');
     const title = page.getByTestId('carousel-title');

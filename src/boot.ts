@@ -4,4 +4,13 @@ import './refuseFrames';
 import { requestStartupAhead } from './Services/clientConfiguration';
 
 void requestStartupAhead();
-void import('./main');
+// The app's code is fetched once the plain splash is painted, so it does not hold up that paint;
+// a page that paints no frames (hidden) starts it all the same.
+let started = false;
+const startApp = () => {
+  if (started) return;
+  started = true;
+  void import('./main');
+};
+requestAnimationFrame(() => setTimeout(startApp, 0));
+setTimeout(startApp, 100);
