@@ -84,7 +84,8 @@ for (const dark of [true, false]) {
       const { text: colour, background } = await textOnBackground(spinner);
       expect(Math.max(...colour) - Math.min(...colour)).toBeLessThanOrEqual(16);
       expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
-      expect(countNear(await pixelsOf(image), colour, 8)).toBeGreaterThan(50);
+      // The arc grows and shrinks as it turns: at some moment it covers more than a sliver.
+      await expect.poll(async () => countNear(await pixelsOf(image), colour, 8)).toBeGreaterThan(50);
     });
 
     test("the option lists' letters", async ({ page, demo }) => {
