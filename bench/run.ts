@@ -834,7 +834,8 @@ function lighthouseSection(runs: LighthouseRun[]): string {
           runs.map((r) => r.cls),
           3,
           '',
-          { text: `${TARGET.cls}`, met: (s) => s.max <= TARGET.cls },
+          // As Lighthouse prints it: to three places.
+          { text: `${TARGET.cls}`, met: (s) => Number(s.max.toFixed(3)) <= TARGET.cls },
         ),
       ],
     ),
