@@ -18,11 +18,33 @@ const contentSecurityPolicy: Plugin = {
   },
 };
 
+/*
+ * The plain-HTML splash's logo is written into the page itself, so it is drawn with the page's
+ * first paint rather than after a request of its own (the app's splash keeps the file).
+ */
+const inlineSplashLogo: Plugin = {
+  name: 'inline-splash-logo',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    const page = bundle['index.html'];
+    if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+    page.source = page.source.replace(
+      /(<div class="boot-splash"[\s\S]*?<img src=")\.\/([^"]+\.png)"/,
+      (_whole, before: string, file: string) => {
+        const logo = bundle[file];
+        if (logo?.type !== 'asset') throw new Error(`the splash logo ${file} is not in the build`);
+        return `${before}data:image/png;base64,${Buffer.from(logo.source).toString('base64')}"`;
+      },
+    );
+  },
+};
+
 /** Split-off code compiled whole when fetched: the reader and its article-body sanitiser. */
 const EAGER_MODULES = ['/src/Screens/ArticleBodyScreen.tsx', '/src/Utils/html.ts'];
 
 export default defineConfig({
-  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, demoNewspaper()],
+  plugins: [react(), latinWoff2Fonts(), contentSecurityPolicy, inlineSplashLogo, demoNewspaper()],
   base: './',
   // As with `npm start`: the app on 127.0.0.1, the newspaper's web pages on localhost.
   server: { host: '127.0.0.1' },

@@ -29,7 +29,7 @@ export interface BundleReport {
   deferredJs: AssetSize[];
   modules: ModuleShare[];
   packages: ModuleShare[];
-  /** Bytes of the initial JavaScript that the source maps attribute to a source. */
+  /** Bytes of the JavaScript before the first row that the source maps attribute to a source. */
   mappedBytes: number;
 }
 
@@ -141,7 +141,7 @@ function sourceName(mapDir: string, map: RawMap, source: string): { module: stri
 /**
  * Sizes of the first download (what index.html names), of the further chunks that the page fetched
  * before its first article row (`loadedAtStart`, paths under assets/), and of the rest. The source
- * map breakdown covers the first download.
+ * map breakdown covers both of the first.
  */
 export function bundleReport(dir: string, loadedAtStart: readonly string[] = []): BundleReport {
   const entry = entryAssets(dir);
@@ -164,7 +164,7 @@ export function bundleReport(dir: string, loadedAtStart: readonly string[] = [])
     else into.set(key, [...pieces]);
   };
   let mappedBytes = 0;
-  for (const file of jsFiles) {
+  for (const file of [...jsFiles, ...earlyFiles]) {
     const mapFile = path.join(dir, file + '.map');
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap;

@@ -43,7 +43,7 @@ const LARGE = 10000;
 const SCALES: readonly number[] = [SMALL, 1000, LARGE];
 /** The interaction figures are taken at the two ends only. */
 const INTERACTION_SCALES: readonly number[] = [SMALL, LARGE];
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 
 const TARGET = {
   slope: 2.2,
@@ -57,9 +57,15 @@ const TARGET = {
   readerRatio: 1.2,
   /** The reader's first opening (its code fetched if not here yet) over a later one. */
   readerFirstRatio: 1.5,
-  initialJsGzip: 200 * 1024,
-  performance: 95,
-  accessibility: 95,
+  /** All the JavaScript the page runs before its first article row. */
+  initialJsGzip: 150 * 1024,
+  /** Lighthouse: the median, and the lowest run. */
+  performance: 98,
+  performanceLowest: 96,
+  accessibility: 100,
+  lcpMs: 1800,
+  tbtMs: 100,
+  cls: 0,
 };
 
 // As in playwright.config.ts.
@@ -689,29 +695,30 @@ function bundleSection(b: BundleReport, native: WebCopyReport): string {
   return [
     '## Bundle',
     '',
-    'Initial: the first download, the scripts and style sheets that index.html names. Code that the',
-    'app fetches ahead, before its first article row, is listed on its own. Gzip level 9, each file',
-    'on its own.',
+    'Initial: the scripts and style sheets that index.html names. Code that the page fetches after',
+    'them but before its first article row (the app behind the small first script, code loaded',
+    'ahead) is listed on its own; the target counts both. Gzip level 9, each file on its own.',
     '',
     table(
       ['asset', 'files', 'raw', 'gzip', 'target', ''],
       [
-        [
-          'initial JavaScript',
-          names(b.js),
-          kb(js.raw),
-          kb(js.gzip),
-          `≤ ${kb(TARGET.initialJsGzip)} gzip`,
-          verdict(js.gzip <= TARGET.initialJsGzip),
-        ],
+        ['initial JavaScript', names(b.js), kb(js.raw), kb(js.gzip), '', ''],
         ['initial CSS', names(b.css), kb(css.raw), kb(css.gzip), '', ''],
         [
-          'JavaScript fetched ahead, before the first row',
-          `${b.earlyJs.length} chunks`,
+          'JavaScript fetched after it, before the first row',
+          names(b.earlyJs),
           kb(early.raw),
           kb(early.gzip),
           '',
           '',
+        ],
+        [
+          'JavaScript before the first row',
+          `${b.js.length + b.earlyJs.length} files`,
+          kb(js.raw + early.raw),
+          kb(js.gzip + early.gzip),
+          `≤ ${kb(TARGET.initialJsGzip)} gzip`,
+          verdict(js.gzip + early.gzip <= TARGET.initialJsGzip),
         ],
         [
           'JavaScript fetched later, if at all',
@@ -742,8 +749,8 @@ function bundleSection(b: BundleReport, native: WebCopyReport): string {
     ),
     ...native.problems.map((p) => `- ${p}`),
     '',
-    'Largest parts of the initial JavaScript, from the source maps (gzip: that code compressed on',
-    'its own).',
+    'Largest parts of the JavaScript before the first row, from the source maps (gzip: that code',
+    'compressed on its own).',
     '',
     table(
       ['package', 'raw', 'gzip'],
@@ -758,15 +765,23 @@ function bundleSection(b: BundleReport, native: WebCopyReport): string {
 }
 
 function lighthouseSection(runs: LighthouseRun[]): string {
-  const row = (name: string, values: number[], digits: number, unit: string, target?: number) => {
+  interface Target {
+    text: string;
+    met: (s: Summary) => boolean;
+  }
+  const row = (name: string, values: number[], digits: number, unit: string, target?: Target) => {
     const s = summarise(values);
     return [
       name,
       fmtSummary(s, digits, unit),
-      target === undefined ? '' : `≥ ${target}`,
-      target === undefined ? '' : verdict(s.median >= target),
+      target?.text ?? '',
+      target === undefined ? '' : verdict(target.met(s)),
     ];
   };
+  const atMost = (limit: number, unit = ''): Target => ({
+    text: `≤ ${limit}${unit}`,
+    met: (s) => s.median <= limit,
+  });
   const failing = [...new Set(runs.flatMap((r) => r.failing))];
   return [
     '## Page quality',
@@ -782,14 +797,17 @@ function lighthouseSection(runs: LighthouseRun[]): string {
           runs.map((r) => r.performance),
           0,
           '',
-          TARGET.performance,
+          {
+            text: `≥ ${TARGET.performance}, none < ${TARGET.performanceLowest}`,
+            met: (s) => s.median >= TARGET.performance && s.min >= TARGET.performanceLowest,
+          },
         ),
         row(
           'accessibility',
           runs.map((r) => r.accessibility),
           0,
           '',
-          TARGET.accessibility,
+          { text: `${TARGET.accessibility}`, met: (s) => s.min >= TARGET.accessibility },
         ),
         row(
           'best practices',
@@ -802,18 +820,22 @@ function lighthouseSection(runs: LighthouseRun[]): string {
           runs.map((r) => r.lcpMs),
           0,
           ' ms',
+          atMost(TARGET.lcpMs, ' ms'),
         ),
         row(
           'TBT',
           runs.map((r) => r.tbtMs),
           0,
           ' ms',
+          atMost(TARGET.tbtMs, ' ms'),
         ),
         row(
           'CLS',
           runs.map((r) => r.cls),
           3,
           '',
+          // As Lighthouse prints it: to three places.
+          { text: `${TARGET.cls}`, met: (s) => Number(s.max.toFixed(3)) <= TARGET.cls },
         ),
       ],
     ),

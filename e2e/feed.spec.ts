@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
 import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
@@ -10,6 +10,7 @@ async function openFeed(page: Page, origin: string, prefs: Record<string, unknow
   await seedPreferences(page, { ...TOP_TABS, ...prefs });
   await page.goto(origin + '/');
   await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+  await firstFrameReplaced(page);
 }
 
 const list = (page: Page) => page.getByTestId('article-list');

@@ -1,7 +1,7 @@
 // Home layouts 2, 3 and 6 and their category lists against the demo newspaper.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
 
 const SHOTS = process.env.LAYOUTS236_SHOTS_DIR ?? 'test-results/layouts236-shots';
@@ -23,6 +23,7 @@ async function openHome(page: Page, origin: string, layout: Layout, prefs: Recor
   await seedPreferences(page, { ...TOP_TABS, SavedLayout: layout, ...prefs });
   await page.goto(origin + '/');
   await expect(page.getByTestId('article-list')).toBeVisible({ timeout: 15_000 });
+  await firstFrameReplaced(page);
 }
 
 async function captureShares(page: Page) {

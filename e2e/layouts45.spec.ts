@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
 
 const SHOTS = process.env.LAYOUTS45_SHOTS_DIR ?? 'test-results/layouts45-shots';
@@ -12,6 +12,7 @@ async function openHome(page: Page, origin: string, layout: Layout, prefs: Recor
   await page.goto(origin + '/');
   const first = layout === 'Layout4' ? page.getByTestId('pager-page') : page.getByTestId('article-row');
   await expect(first.first()).toBeVisible({ timeout: 15_000 });
+  await firstFrameReplaced(page);
 }
 
 async function shot(page: Page, name: string) {

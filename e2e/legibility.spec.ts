@@ -3,7 +3,7 @@
 // both.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS } from './fixtures/app';
 import { contrast, countNear, cssRgb, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.LEGIBILITY_SHOTS_DIR ?? 'test-results/legibility-shots';
@@ -38,6 +38,7 @@ async function open(page: Page, origin: string, dark: boolean) {
   await seedPreferences(page, { ...TOP_TABS, darkMode: dark });
   await page.goto(origin + '/');
   await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+  await firstFrameReplaced(page);
 }
 
 // The light theme's colours as they were: the renderer's link blue, black letters and dots.
@@ -79,10 +80,12 @@ for (const dark of [true, false]) {
       const image = page.locator('[data-testid="article-row"][data-row="0"]').getByTestId('article-image');
       const spinner = image.getByLabel('Loading image');
       await expect(spinner).toBeVisible({ timeout: 15_000 });
+      await firstFrameReplaced(page);
       const { text: colour, background } = await textOnBackground(spinner);
       expect(Math.max(...colour) - Math.min(...colour)).toBeLessThanOrEqual(16);
       expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
-      expect(countNear(await pixelsOf(image), colour, 8)).toBeGreaterThan(50);
+      // The arc grows and shrinks as it turns: at some moment it covers more than a sliver.
+      await expect.poll(async () => countNear(await pixelsOf(image), colour, 8)).toBeGreaterThan(50);
     });
 
     test("the option lists' letters", async ({ page, demo }) => {

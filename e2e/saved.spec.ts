@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 
 const SHOTS = process.env.SAVED_SHOTS_DIR ?? 'test-results/saved-shots';
 const EMPTY_TEXT =
@@ -14,6 +14,7 @@ async function openFeed(page: Page, origin: string, prefs: Record<string, unknow
   await seedPreferences(page, { ...TOP_TABS, ...prefs });
   await page.goto(origin + '/');
   await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
+  await firstFrameReplaced(page);
 }
 
 /** Bookmarks feed rows in the order given; gives their titles. */

@@ -3,6 +3,7 @@ import { LogUtils } from '../Utils/LogUtils';
 
 const loaders: Array<() => Promise<unknown>> = [];
 const firstLoaders: Array<() => Promise<unknown>> = [];
+const standInLoaders: Array<() => Promise<unknown>> = [];
 /** Downloads that a page on screen is waiting for. */
 const awaited = new Set<Promise<unknown>>();
 
@@ -11,10 +12,11 @@ const awaited = new Set<Promise<unknown>>();
  * is up (`preloadPagesSoon`), those marked `first` straight after it; once a page's code is here it
  * renders at once. Until then the page is empty for the moment the download takes (no suspense:
  * React holds a suspended page back for at least 300 ms, far longer than a local chunk needs).
+ * With a `standIn`, that draws the first frame instead, and the code is fetched once it is painted.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { first = false }: { first?: boolean } = {},
+  { first = false, standIn }: { first?: boolean; standIn?: ComponentType<P> } = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -30,24 +32,34 @@ export function lazyPage<P extends object>(
   };
   loaders.push(once);
   if (first) firstLoaders.push(once);
+  if (standIn) standInLoaders.push(once);
   function LazyPage(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      const download = once();
-      awaited.add(download);
-      void download.finally(() => awaited.delete(download)).catch(() => undefined);
-      download.then(
-        (component) => live && setLoaded(() => component),
-        (e: unknown) =>
-          LogUtils.e('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
-      );
+      const fetchNow = () => {
+        if (!live) return;
+        const download = once();
+        // A stand-in is a finished screen: nothing waits on its code.
+        if (!standIn) awaited.add(download);
+        void download.finally(() => awaited.delete(download)).catch(() => undefined);
+        download.then(
+          (component) => live && setLoaded(() => component),
+          (e: unknown) =>
+            LogUtils.e('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
+        );
+      };
+      // What the stand-in draws is painted first; the code that takes its place comes after.
+      if (standIn) afterNextPaint(fetchNow);
+      else fetchNow();
       return () => {
         live = false;
       };
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : null;
+    if (Loaded) return <Loaded {...props} />;
+    const StandIn = standIn;
+    return StandIn ? <StandIn {...props} /> : null;
   }
   return LazyPage;
 }
@@ -57,17 +69,20 @@ export function preloadPages(): void {
   void loadPages().catch(() => undefined);
 }
 
+/** Calls `then` once the next frame has been painted. */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /**
  * Calls `then` after the next painted frame in which no page on screen waits for its code (a home
  * layout of its own download first arrives and paints).
  */
 function afterScreenPainted(then: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (awaited.size === 0) then();
-      else void Promise.allSettled([...awaited]).then(() => afterScreenPainted(then));
-    }, 0),
-  );
+  afterNextPaint(() => {
+    if (awaited.size === 0) then();
+    else void Promise.allSettled([...awaited]).then(() => afterScreenPainted(then));
+  });
 }
 
 /**
@@ -89,4 +104,9 @@ export function preloadPagesSoon(firstScreenMs: number, { restMs = 1500 }: { res
 /** Resolves when every page kept out of the first download is here (tests wait for this). */
 export async function loadPages(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
+}
+
+/** Resolves when the code behind every stand-in is here, so it renders at once (tests of what it draws). */
+export async function loadStandInReplacements(): Promise<void> {
+  await Promise.all(standInLoaders.map((load) => load()));
 }

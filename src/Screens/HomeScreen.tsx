@@ -35,6 +35,7 @@ export const SWIPE_MIN_PX = 50;
 function ownsHorizontalDrag(target: EventTarget | null, boundary: Element): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== boundary; el = el.parentElement) {
     if (el.classList.contains('swiper') && !el.classList.contains('swiper-vertical')) return true;
+    if (el.hasAttribute('data-sideways-drag')) return true;
     const overflowX = getComputedStyle(el).overflowX;
     if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth) return true;
   }

@@ -17,7 +17,7 @@ import {
 } from '../DataClasses/SharedPreferencesActions';
 import { platform } from '../Platform';
 import { LoginAPI } from '../Services/LoginAPI';
-import { httpErrorIn } from '../Services/http';
+import { dropRequestsAhead, httpErrorIn } from '../Services/http';
 import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
@@ -84,9 +84,14 @@ async function step<T>(name: string, run: () => Promise<T>, isDocument = false):
 export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof setTimeout>> {
   void _checkInternetConnectivity(hooks);
 
-  await step('client configuration', () => new SystemSettingsAPI().getSystemSettingsAPI(), true);
-  void loadSavedList();
-  await step('newspaper documents', () => loadRemoteDocuments());
+  try {
+    await step('client configuration', () => new SystemSettingsAPI().getSystemSettingsAPI(), true);
+    void loadSavedList();
+    await step('newspaper documents', () => loadRemoteDocuments());
+  } finally {
+    // Answers sent ahead serve this attempt only: a retry asks the server again.
+    dropRequestsAhead();
+  }
 
   const { introSeen, currentTabLayout } = await step('stored preferences', async () => {
     GlobalVariables.setState({ imageDim: await getDimImage() });

@@ -126,16 +126,58 @@ function withoutAddress(e: unknown, addresses: string[]): string {
   return message;
 }
 
+/*
+ * The start-up's requests go out from the first script, while the rest of the app's code is still
+ * arriving. Each is kept here until the service that needs the same document asks for it: that
+ * one request's answer is then handed over once, and read with every check a request of its own
+ * would have had. A later request of the same address (a retry) goes to the server again.
+ */
+const ahead = new Map<string, Promise<HttpAnswer>>();
+
+function aheadKey(address: string): string {
+  try {
+    return new URL(encodeFull(address)).href;
+  } catch {
+    return address; // not an address a request could be started for: never found
+  }
+}
+
+/** Starts a GET with the default time-out now, for the next `fetchJson` of the same address. */
+export function requestAhead(address: string): Promise<HttpAnswer> {
+  const pending = request(address);
+  // Its failure belongs to whoever takes it; until then it is not an unhandled one.
+  pending.catch(() => undefined);
+  ahead.set(aheadKey(address), pending);
+  return pending;
+}
+
+function takeAhead(address: string): Promise<HttpAnswer> | undefined {
+  const key = aheadKey(address);
+  const pending = ahead.get(key);
+  ahead.delete(key);
+  return pending;
+}
+
+/** Forgets the requests started ahead and not taken. */
+export function dropRequestsAhead(): void {
+  ahead.clear();
+}
+
 /**
  * GET a JSON document. Resolves with the decoded document on status 200 and with `undefined` for
  * any other status (callers ignore those); rejects on a network failure, a time-out or a 200 body
- * that is not UTF-8 or not JSON.
+ * that is not UTF-8 or not JSON. A request of the address started ahead is taken instead of a new one.
  */
 export async function fetchJson(
   address: string,
   timeoutMs?: number,
 ): Promise<{ status: number; json?: unknown }> {
-  const answer = await request(address, { timeoutMs });
+  const early = timeoutMs === undefined ? takeAhead(address) : undefined;
+  return readJson(await (early ?? request(address, { timeoutMs })));
+}
+
+/** An answer's JSON document on status 200, checked as `fetchJson` checks it. */
+export function readJson(answer: HttpAnswer): { status: number; json?: unknown } {
   if (answer.status !== 200) return { status: answer.status };
   let text: string;
   try {

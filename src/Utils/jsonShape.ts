@@ -1,5 +1,4 @@
 import { z } from 'zod/mini';
-import { ABSENT_TEXT } from './absentText';
 
 // The shapes are checked without compiling code at run time: the app's content policy allows no eval.
 z.config({ jitless: true });
@@ -13,18 +12,7 @@ export const textOrNull = z.pipe(
 /** A member of any kind, read later through `textForm`. */
 export const anyValue = z.optional(z.unknown());
 
-/** A JSON object: neither null nor a list. */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A JSON value as text: a text unchanged, a missing member "null", anything else as printed. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return ABSENT_TEXT;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+export { isJsonObject, textForm } from './jsonValue';
 
 /** Where a value missed its shape, and how: "general_news[3].data.title: expected string". */
 export function shapeMismatch(error: z.core.$ZodError): {

@@ -1,15 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
-import { colourOr } from '../Utils/colours';
-import { GlobalVariables } from '../Utils/GlobalVariables';
-
-// Where the selected colour setting is unusable.
-const FALLBACK_SELECTED = '#9E9E9E';
+import { lazyPage } from '../Navigation/lazyPage';
 
 export interface AlertDialogProps {
   /** No title (or an empty one): the text alone names the dialog. */
@@ -26,49 +15,10 @@ export interface AlertDialogProps {
   open?: boolean;
 }
 
-/** A modal alert with a title, a text and one button. */
-export function AlertDialog({
-  title,
-  text,
-  button,
-  close,
-  raised,
-  asWritten,
-  open = true,
-}: AlertDialogProps) {
-  const id = useId();
-  const colour = raised
-    ? colourOr(GlobalVariables.getState().settingsScreenSelectedItemColor, FALLBACK_SELECTED)
-    : '';
-  return (
-    <Dialog
-      open={open}
-      onClose={close}
-      aria-labelledby={title ? `${id}-title` : `${id}-text`}
-      aria-describedby={title ? `${id}-text` : undefined}
-    >
-      {title && <DialogTitle id={`${id}-title`}>{title}</DialogTitle>}
-      <DialogContent>
-        <DialogContentText id={`${id}-text`} sx={raised ? { color: 'text.primary' } : undefined}>
-          {text}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          variant={raised ? 'contained' : 'text'}
-          onClick={close}
-          sx={(theme) => ({
-            ...(asWritten && { textTransform: 'none' }),
-            ...(raised && {
-              bgcolor: colour,
-              color: theme.palette.getContrastText(colour),
-              '&:hover': { bgcolor: colour },
-            }),
-          })}
-        >
-          {button}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+/**
+ * A modal alert with a title, a text and one button. Its code (the toolkit's dialog, focus trap
+ * and backdrop) is not in the first download: a page that may need it fetches it when it mounts.
+ */
+export const AlertDialog = lazyPage<AlertDialogProps>(() =>
+  import('./AlertDialogBox').then((m) => m.AlertDialogBox),
+);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { ArticleImage } from './ArticleImage';
+import { ArticleImage, forgetShownImages } from './ArticleImage';
 import { imageRule, type ImageForm } from './imageRule';
 
 describe('imageRule', () => {
@@ -50,7 +50,20 @@ describe('ArticleImage', () => {
   const URL = 'https://img.example/a.jpg';
   beforeEach(() => {
     resetGlobalVariables();
+    forgetShownImages();
     GlobalVariables.setState({ loadingImageColor: '#123456' });
+  });
+
+  it('a picture shown once is drawn again at once, without its loading view', () => {
+    const first = show('list', true, true);
+    fireEvent.load(first.img!);
+    first.unmount();
+    const again = show('list', true, true);
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    expect(again.img).toHaveStyle({ opacity: '1' });
+    again.unmount();
+    show('list', true, true, 'https://img.example/other.jpg');
+    expect(screen.getByLabelText('Loading image')).toBeInTheDocument();
   });
 
   function show(form: ImageForm, imageDim: boolean, imageRatio: boolean, url: string | null = URL) {

@@ -47,6 +47,18 @@ const FIT_CONTAINER = {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// Pictures this page has shown: one drawn again (the carousel's slides rebuilt) is there at once,
+// without its loading view and fade.
+const shownImages = new Set<string>();
+
+/** Forgets the pictures shown (tests). */
+export function forgetShownImages(): void {
+  shownImages.clear();
+}
+
+const firstState = (src: string | null): LoadState =>
+  src === null ? 'failed' : shownImages.has(src) ? 'loaded' : 'loading';
+
 /** An article image by the image rule, in its 3 : 2 box. */
 export const ArticleImage = memo(function ArticleImage({
   url,
@@ -59,11 +71,11 @@ export const ArticleImage = memo(function ArticleImage({
   const imageRatio = useGlobalVariables((s) => s.imageRatio);
   const loadingImageColor = useGlobalVariables((s) => s.loadingImageColor);
   const src = useMemo(() => (url ? safeUrl(url, 'image address') : null), [url]);
-  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  const [state, setState] = useState<LoadState>(() => firstState(src));
   const [shownSrc, setShownSrc] = useState(src);
   if (shownSrc !== src) {
     setShownSrc(src);
-    setState(src ? 'loading' : 'failed');
+    setState(firstState(src));
   }
 
   const rule = imageRule(form, imageDim, imageRatio);
@@ -103,7 +115,10 @@ export const ArticleImage = memo(function ArticleImage({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            shownImages.add(src);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
           style={{
             position: 'absolute',

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
-import 'swiper/css';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { lazyPage } from '../../Navigation/lazyPage';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
@@ -17,18 +14,20 @@ import { activateOnKey } from '../keyActivation';
 export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
 /** A slide takes 80 % of the width; its neighbours show at the sides. */
-const SLIDES_PER_VIEW = 1 / 0.8;
+export const SLIDE_WIDTH = 0.8;
 /**
  * Swiper's loop needs this many slides with centred slides 0.8 wide: the 2 in view, made odd to
  * centre (3), and 2 more to move over. Fewer headlines repeat in turn, so one or two still swipe
  * and loop both ways, and auto-play moves on.
  */
 const LOOP_MIN_SLIDES = 5;
+/** A finger drawn this far across the still slides is a swipe. */
+const SWIPE_PX = 30;
 
 // The image's colours multiplied by black at the top, clearing to white (no change) halfway down.
 const SHADE = 'linear-gradient(to bottom, #000 0, #000 10px, #fff calc(10px + (100% - 10px) / 2), #fff 100%)';
 
-const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k: number }) {
+export const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k: number }) {
   const family = useGlobalVariables((s) => s.fontFamilyCategory);
   const weight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
   return (
@@ -63,6 +62,81 @@ const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k:
   );
 });
 
+/** What the slides get from the carousel, moving or still. */
+export interface HeadlineSlidesProps {
+  headlines: readonly AllArticlesInfo[];
+  /** How many times the headlines repeat in the loop. */
+  copies: number;
+  autoPlay: boolean;
+  /** The slide now in the middle, by its place in the loop. */
+  onIndex: (slide: number) => void;
+  onOpen: () => void;
+}
+
+/** A swipe made on the still slides, for the moving ones to make when they take over: -1, 0 or 1. */
+export const swipeBeforeSlides = { move: 0 };
+
+/**
+ * The slides as they first stand, drawn without the carousel library: the first in the middle,
+ * 80 % wide, its neighbours at the sides, where the library puts them. A tap opens; a swipe is
+ * kept and made by the library as it takes over.
+ */
+function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
+  const total = copies * headlines.length;
+  const down = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+  const onPointerDown = (e: PointerEvent) => {
+    down.current = { x: e.clientX, y: e.clientY };
+    swiped.current = false;
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const from = down.current;
+    down.current = null;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+    swiped.current = true;
+    swipeBeforeSlides.move = dx < 0 ? 1 : -1;
+  };
+  return (
+    <Box
+      // Its swipes are its own, not the tabs'.
+      data-sideways-drag
+      data-first-frame
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onClick={() => {
+        if (!swiped.current) onOpen();
+      }}
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+    >
+      {[-1, 0, 1].map((place) => {
+        const slide = (place + total) % total;
+        return (
+          <Box
+            key={place}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              height: '100%',
+              left: `${(((1 - SLIDE_WIDTH) / 2 + place * SLIDE_WIDTH) * 100).toFixed(4)}%`,
+              width: `${SLIDE_WIDTH * 100}%`,
+            }}
+          >
+            <Slide article={headlines[slide % headlines.length]!} k={slide % headlines.length} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The moving slides, whose library comes once the still ones are painted. */
+const HeadlineSlides = lazyPage<HeadlineSlidesProps>(
+  () => import('./HeadlineSlides').then((m) => m.HeadlineSlides),
+  { standIn: StillSlides },
+);
+
 export interface HeadlineCarouselProps {
   /**
    * A tap on the current headline: on its slide ('full', the whole article-open rule) or on its
@@ -84,7 +158,6 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
   const { dotLit, dotUnlit } = appColours(useTheme());
   const [currentIndex, setCurrentIndex] = useState(0);
-  const swiperRef = useRef<SwiperClass | null>(null);
 
   const index = Math.min(currentIndex, Math.max(headlines.length - 1, 0));
   const indexRef = useRef(index);
@@ -93,13 +166,6 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   }, [index]);
   // Taps read the headline at the moment of the tap, not at the last render.
   const current = () => GlobalVariables.getState().allArticleInfoCardView[indexRef.current];
-
-  useEffect(() => {
-    const autoplay = swiperRef.current?.autoplay;
-    if (!autoplay) return;
-    if (autoPlay) autoplay.start();
-    else autoplay.stop();
-  }, [autoPlay]);
 
   if (headlines.length === 0) return null;
 
@@ -129,37 +195,13 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
           '& .swiper-slide': { position: 'relative', height: '100%' },
         }}
       >
-        <Swiper
-          modules={[Autoplay]}
-          slidesPerView={SLIDES_PER_VIEW}
-          centeredSlides
-          loop
-          speed={MOVE_MS}
-          // The interval runs from one move's start to the next, not from the end of the move.
-          autoplay={
-            autoPlay
-              ? { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false }
-              : false
-          }
-          onSwiper={(swiper) => {
-            swiperRef.current = swiper;
-          }}
-          onRealIndexChange={(swiper) => setCurrentIndex(swiper.realIndex % headlines.length)}
-          onClick={openSlide}
-          // A finger resting on the slides holds auto-play until it is lifted.
-          onTouchStart={(swiper) => {
-            if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.stop();
-          }}
-          onTouchEnd={(swiper) => {
-            if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.start();
-          }}
-        >
-          {Array.from({ length: copies * headlines.length }, (_, slide) => (
-            <SwiperSlide key={slide}>
-              <Slide article={headlines[slide % headlines.length]!} k={slide % headlines.length} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <HeadlineSlides
+          headlines={headlines}
+          copies={copies}
+          autoPlay={autoPlay}
+          onIndex={(slide) => setCurrentIndex(slide % headlines.length)}
+          onOpen={openSlide}
+        />
       </Box>
       <ButtonBase
         onClick={openTitle}

@@ -1,0 +1,100 @@
+import { gate, jsonResponse, stubFetch } from '../test/fakeFetch';
+import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { configurationAddress, requestStartupAhead } from './clientConfiguration';
+import { dropRequestsAhead, fetchJson, requestAhead } from './http';
+import { SystemSettingsAPI } from './SystemSettingsAPI';
+
+const DATA = {
+  url1: 'https://news.example.com/settings.json',
+  url2: 'https://news.example.com/feed.json',
+  url3: 'https://news.example.com/menus.json',
+  url4: 'https://news.example.com/ads.json',
+};
+
+afterEach(() => {
+  dropRequestsAhead();
+  vi.unstubAllGlobals();
+});
+
+describe('a request sent ahead', () => {
+  it('is taken by the first fetch of its address only; the next one asks the server again', async () => {
+    let n = 0;
+    const calls = stubFetch(() => jsonResponse({ n: ++n }));
+    requestAhead('https://news.example.com/a b.json');
+    await expect(fetchJson('https://news.example.com/a%20b.json')).resolves.toEqual({
+      status: 200,
+      json: { n: 1 },
+    });
+    await expect(fetchJson('https://news.example.com/a b.json')).resolves.toEqual({
+      status: 200,
+      json: { n: 2 },
+    });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('fails where it is taken, as the request it stands for, and a retry goes out again', async () => {
+    const first = gate();
+    const calls = stubFetch(() => (calls.length === 1 ? first.answer : jsonResponse({ ok: 1 })));
+    requestAhead('https://news.example.com/feed.json');
+    // Failing before anyone takes it must not count as an unhandled rejection.
+    first.fail(new TypeError('network down'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(fetchJson('https://news.example.com/feed.json')).rejects.toMatchObject({
+      name: 'HttpError',
+      kind: 'unreachable',
+    });
+    await expect(fetchJson('https://news.example.com/feed.json')).resolves.toEqual({
+      status: 200,
+      json: { ok: 1 },
+    });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('is checked as a request of its own: a body that is not JSON fails at the taker', async () => {
+    stubFetch(() => new Response('<html>', { status: 200 }));
+    requestAhead('https://news.example.com/feed.json');
+    await expect(fetchJson('https://news.example.com/feed.json')).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
+  });
+});
+
+describe('the start-up requests sent ahead', () => {
+  beforeEach(resetGlobalVariables);
+
+  it('asks for the configuration, then the four documents together, which the services take', async () => {
+    const config = gate();
+    const calls = stubFetch((url) =>
+      url === configurationAddress() ? config.answer : jsonResponse({ for: url }),
+    );
+    const sent = requestStartupAhead();
+    expect(calls.map((c) => c.url)).toEqual([configurationAddress()]);
+    config.release(jsonResponse({ system_json: [{ data: DATA }] }));
+    await sent;
+    expect(calls.map((c) => c.url)).toEqual([configurationAddress(), ...Object.values(DATA)]);
+
+    await new SystemSettingsAPI().getSystemSettingsAPI();
+    expect(GlobalVariables.getState().articleAPIUrl).toBe(DATA.url2);
+    await expect(fetchJson(DATA.url2)).resolves.toEqual({ status: 200, json: { for: DATA.url2 } });
+    expect(calls).toHaveLength(5);
+  });
+
+  it.each([
+    ['a configuration that is not 200', () => jsonResponse({ system_json: [{ data: DATA }] }, 404)],
+    [
+      'an address that is not safe',
+      () => jsonResponse({ system_json: [{ data: { ...DATA, url3: 'http://x.example/m' } }] }),
+    ],
+    ['an address left out', () => jsonResponse({ system_json: [{ data: { ...DATA, url4: null } }] })],
+    ['a network failure', () => Promise.reject(new TypeError('network down'))],
+  ])('after %s it sends nothing more, and the service reports the failure', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const calls = stubFetch(answer);
+    await requestStartupAhead();
+    expect(calls).toHaveLength(1);
+    await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(
+      /client configuration|address (missing|refused)|request failed/,
+    );
+    expect(calls).toHaveLength(1);
+  });
+});

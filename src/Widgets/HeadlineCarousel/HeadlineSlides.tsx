@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import 'swiper/css';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+import {
+  AUTOPLAY_DELAY_MS,
+  MOVE_MS,
+  Slide,
+  SLIDE_WIDTH,
+  swipeBeforeSlides,
+  type HeadlineSlidesProps,
+} from './HeadlineCarousel';
+
+/** The headline slides on the carousel library: swiped, looped and auto-played. */
+export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }: HeadlineSlidesProps) {
+  const swiperRef = useRef<SwiperClass | null>(null);
+
+  useEffect(() => {
+    const autoplay = swiperRef.current?.autoplay;
+    if (!autoplay) return;
+    if (autoPlay) autoplay.start();
+    else autoplay.stop();
+  }, [autoPlay]);
+
+  return (
+    <Swiper
+      modules={[Autoplay]}
+      slidesPerView={1 / SLIDE_WIDTH}
+      centeredSlides
+      loop
+      speed={MOVE_MS}
+      // The interval runs from one move's start to the next, not from the end of the move.
+      autoplay={
+        autoPlay ? { delay: AUTOPLAY_DELAY_MS, disableOnInteraction: false, waitForTransition: false } : false
+      }
+      onSwiper={(swiper) => {
+        swiperRef.current = swiper;
+        // A swipe made before the library was here is made now.
+        const { move } = swipeBeforeSlides;
+        swipeBeforeSlides.move = 0;
+        if (move > 0) swiper.slideNext();
+        else if (move < 0) swiper.slidePrev();
+      }}
+      onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
+      onClick={onOpen}
+      // A finger resting on the slides holds auto-play until it is lifted.
+      onTouchStart={(swiper) => {
+        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.stop();
+      }}
+      onTouchEnd={(swiper) => {
+        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.start();
+      }}
+    >
+      {Array.from({ length: copies * headlines.length }, (_, slide) => (
+        <SwiperSlide key={slide}>
+          <Slide article={headlines[slide % headlines.length]!} k={slide % headlines.length} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
