@@ -51,7 +51,11 @@ export function feedLength(count: number, s: AdSettings): number {
 
 /** Entry p of the articles with their advertisements, worked out without building the others. */
 export function feedEntryAt(p: number, s: AdSettings): FeedEntry {
-  const n = adInterval(s);
+  return entryAt(p, adInterval(s), s);
+}
+
+/** Entry p with advertisements every n articles (n null: none). */
+function entryAt(p: number, n: number | null, s: AdSettings): FeedEntry {
   if (n === null) return { kind: 'article', article: p };
   // Groups of N articles and the advertisement after them.
   const group = Math.floor(p / (n + 1));
@@ -70,7 +74,9 @@ export function feedWithAds(articles: readonly unknown[], s: AdSettings): FeedEn
   const key = `${articles.length}/${n}/${s.adImages.length}`;
   const cached = feeds.get(articles);
   if (cached && cached.key === key) return cached.entries;
-  const entries = Array.from({ length: feedLength(articles.length, s) }, (_, p) => feedEntryAt(p, s));
+  const length = feedLength(articles.length, s);
+  const entries: FeedEntry[] = [];
+  for (let p = 0; p < length; p++) entries.push(entryAt(p, n, s));
   feeds.set(articles, { key, entries });
   return entries;
 }
