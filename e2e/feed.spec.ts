@@ -59,6 +59,21 @@ test.describe('the home feed in layout 1', () => {
     expect(problems).toEqual([]);
   });
 
+  test("the reader's body text faces are fetched before any article is opened", async ({ page, demo }) => {
+    await openFeed(page, demo.origin);
+    // The body takes the document's font; the lists use it in neither of these weights.
+    const loaded = () =>
+      page.evaluate(() => {
+        const family = getComputedStyle(document.body).fontFamily.split(',')[0]!.replace(/"/g, '');
+        return [...document.fonts]
+          .filter((f) => f.family === family && f.status === 'loaded')
+          .map((f) => f.weight)
+          .sort();
+      });
+    await expect.poll(loaded).toEqual(expect.arrayContaining(['400', '700']));
+    await expect(page.getByTestId('article-body')).toHaveCount(0);
+  });
+
   test('a bookmark survives a reload, and so does taking it off', async ({ page, demo }) => {
     await openFeed(page, demo.origin);
     const bookmark = row(page, 1).getByRole('button', { name: 'Bookmark' });

@@ -45,14 +45,26 @@ async function openCategory(page: Page, name: string) {
 
 const activePage = (page: Page) => page.locator('.swiper-slide-active');
 
+/** Jumps to page n; the library knows a window of the pages, so a far page takes a jump per window. */
 async function goToPage(page: Page, n: number) {
-  await page
-    .locator('.swiper')
-    .last()
-    .evaluate(
-      (el, i) => (el as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(i, 0),
-      n,
-    );
+  for (let jumps = 0; jumps < 100; jumps++) {
+    const at = await page
+      .locator('.swiper')
+      .last()
+      .evaluate((el, target) => {
+        const swiper = (
+          el as unknown as {
+            swiper: { slideTo(i: number, ms: number): void; virtual: { slides: unknown[] } };
+          }
+        ).swiper;
+        const active = el.querySelector<HTMLElement>('.swiper-slide-active')!;
+        const start = Number(active.dataset.page) - Number(active.dataset.swiperSlideIndex);
+        const local = Math.min(Math.max(0, target - start), swiper.virtual.slides.length - 1);
+        swiper.slideTo(local, 0);
+        return start + local;
+      }, n);
+    if (at === n) break;
+  }
   await expect(activePage(page)).toHaveAttribute('data-page', String(n));
 }
 
@@ -193,6 +205,14 @@ test.describe('the pager over 10,000 articles', () => {
     expect(await page.locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
     await drag(page, 195, 750, 150);
     await expect(activePage(page)).toHaveAttribute('data-page', '9001');
+    // Back from the browse tab at the same page of the whole list, showing its own article.
+    await page.getByRole('tab', { name: 'BROWSE' }).click();
+    await page.getByRole('tab', { name: 'HOME' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-page', '9001');
+    const current = activePage(page).getByTestId('pager-page');
+    await expect(current).toContainText(`Article number ${await current.getAttribute('data-article')}`);
+    await drag(page, 195, 150, 750);
+    await expect(activePage(page)).toHaveAttribute('data-page', '9000');
   });
 });
 

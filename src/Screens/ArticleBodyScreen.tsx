@@ -47,6 +47,18 @@ const engine: SpeechAdapter = {
   stop: () => platform.speech.stop(),
 };
 
+/**
+ * The body's text takes the document's own font, regular and bold: faces that the lists do not use.
+ * They are fetched with this page's code, ahead of its first opening, so that opening is laid out
+ * in them at once rather than laid out again when they arrive.
+ */
+function fetchBodyFaces(): void {
+  if (typeof document === 'undefined' || !('fonts' in document) || !document.body) return;
+  const family = getComputedStyle(document.body).fontFamily;
+  for (const weight of [400, 700]) document.fonts.load(`${weight} 16px ${family}`).catch(() => undefined);
+}
+fetchBodyFaces();
+
 /** The reader's header gradient: the four configured colours, always top left to bottom right. */
 function headerGradient(): string | undefined {
   const s = GlobalVariables.getState();

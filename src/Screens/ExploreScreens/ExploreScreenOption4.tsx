@@ -12,6 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
 import 'swiper/css';
@@ -21,7 +22,7 @@ import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables
 import { _parseHtmlString } from '../../Utils/html';
 import { excerptSizeOf, headingSizeOf } from '../../Values/fontSizes';
 import { AdCard, openAdvertisement } from '../../Widgets/ArticleRow/AdSlots';
-import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
+import { feedEntryAt, feedLength, type AdSettings } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
@@ -234,8 +235,38 @@ export interface ArticlePagerProps {
   darkSwitch: boolean;
 }
 
-/** The pages that the pager has in the document: `from` to `to`, the first `offset` px down. */
+/**
+ * The carousel library goes over every page it knows on each move, so it knows a window of the
+ * pages only: at most `2 × WINDOW_HALF + 1`, the current page near its middle. The window moves
+ * when the pager has settled near one of its ends.
+ */
+export const WINDOW_HALF = 200;
+
+/** The first page of the window around `page` in a pager of `pages` pages. */
+export function windowStart(page: number, pages: number): number {
+  return Math.max(0, Math.min(page - WINDOW_HALF, pages - (2 * WINDOW_HALF + 1)));
+}
+
+/** The number of pages in the window that starts at `start`. */
+export function windowLength(start: number, pages: number): number {
+  return Math.max(0, Math.min(2 * WINDOW_HALF + 1, pages - start));
+}
+
+/**
+ * Where the window should start once the pager has settled on `page`: the same start while the page
+ * is well inside it, else the window around the page.
+ */
+export function nextWindowStart(start: number, page: number, pages: number): number {
+  const local = page - start;
+  const length = windowLength(start, pages);
+  const inside = local >= WINDOW_HALF / 2 && local < length - WINDOW_HALF / 2;
+  return inside ? start : windowStart(page, pages);
+}
+
+/** The pages that the pager has in the document: `from` to `to` of the window, `offset` px down. */
 interface PageWindow {
+  /** The window's first page in the whole list. */
+  start: number;
   from: number;
   to: number;
   offset: number;
@@ -250,13 +281,21 @@ interface PageWindow {
 export function ArticlePager({ articles, positionKey, separator, darkSwitch }: ArticlePagerProps) {
   const navigator = useNavigator();
   const isDarkMode = useDarkFlag();
-  const entries = useGlobalVariables((s) => feedWithAds(articles, s));
+  // Pages are worked out one at a time: nothing here is built per article of the list.
+  const displayRegularAds = useGlobalVariables((s) => s.displayRegularAds);
+  const adPositionRegular = useGlobalVariables((s) => s.adPositionRegular);
+  const adImages = useGlobalVariables((s) => s.adImages);
+  const ads = useMemo<AdSettings>(
+    () => ({ displayRegularAds, adPositionRegular, adImages }),
+    [displayRegularAds, adPositionRegular, adImages],
+  );
+  const pageTotal = feedLength(articles.length, ads);
   const [sizes] = useState(() => {
     const s = GlobalVariables.getState();
     return { heading: headingSizeOf(s.headingFontSizeValue), body: excerptSizeOf(s.bodyFontSizeValue) };
   });
   // A shorter list than the one that stored the index opens at its last page.
-  const [initialPage] = useState(() => clampPage(GlobalVariables.getState()[positionKey], entries.length));
+  const [initialPage] = useState(() => clampPage(GlobalVariables.getState()[positionKey], pageTotal));
   useEffect(() => {
     if (GlobalVariables.getState()[positionKey] !== initialPage)
       GlobalVariables.setState({ [positionKey]: initialPage });
@@ -271,13 +310,17 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
   const container = useRef<HTMLDivElement>(null);
   const swiper = useRef<Swiper | null>(null);
   const [inView, setInView] = useState<PageWindow | null>(null);
+  // The window's first page, read by the library's callbacks.
+  const start = useRef(windowStart(initialPage, pageTotal));
+  const pageCount = useRef(pageTotal);
 
   // The first pages are rendered before the library starts, where it is going to place them, so
   // that it finds them in the document and measures its pages once rather than twice.
   useLayoutEffect(() => {
-    const from = Math.max(0, initialPage - 1);
-    const to = Math.min(entries.length - 1, initialPage + 1);
-    setInView({ from, to, offset: from * container.current!.clientHeight });
+    const local = initialPage - start.current;
+    const from = Math.max(0, local - 1);
+    const to = Math.min(windowLength(start.current, pageTotal) - 1, local + 1);
+    setInView({ start: start.current, from, to, offset: from * container.current!.clientHeight });
     // The first pages only: the library says which are in view from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -286,29 +329,51 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
     if (!inView) return;
     const instance = swiper.current;
     if (!instance) {
+      // Moves the window to `first` and the library to the same page in it, in one frame.
+      const moveWindow = (s: Swiper, page: number, first: number) => {
+        start.current = first;
+        s.virtual.slides = new Array<undefined>(windowLength(first, pageCount.current));
+        s.updateSlides();
+        flushSync(() => {
+          s.slideTo(page - first, 0, false);
+          s.virtual.update(true);
+        });
+      };
       swiper.current = new Swiper(container.current!, {
         modules: [Virtual],
         direction: 'vertical',
         slidesPerView: 1,
-        initialSlide: initialPage,
+        initialSlide: initialPage - start.current,
         virtual: {
           enabled: true,
-          slides: entries,
+          slides: new Array<undefined>(windowLength(start.current, pageTotal)),
           cache: false,
           // The pages in view are rendered here; the library measures them once they are in.
           renderExternal: ({ from, to, offset }) =>
             setInView((shown) =>
-              shown && shown.from === from && shown.to === to && shown.offset === offset
+              shown &&
+              shown.start === start.current &&
+              shown.from === from &&
+              shown.to === to &&
+              shown.offset === offset
                 ? shown
-                : { from, to, offset },
+                : { start: start.current, from, to, offset },
             ),
           renderExternalUpdate: false,
         },
         on: {
           // Only a change is stored: every store listener runs on each store write.
           activeIndexChange: ({ activeIndex }) => {
-            if (GlobalVariables.getState()[positionKey] !== activeIndex)
-              GlobalVariables.setState({ [positionKey]: activeIndex });
+            const page = start.current + activeIndex;
+            if (GlobalVariables.getState()[positionKey] !== page)
+              GlobalVariables.setState({ [positionKey]: page });
+          },
+          // Never under a finger or during a move: the library holds positions of its window then.
+          transitionEnd: (s) => {
+            if (s.animating || s.touchEventsData.isTouched) return;
+            const page = start.current + s.activeIndex;
+            const first = nextWindowStart(start.current, page, pageCount.current);
+            if (first !== start.current) moveWindow(s, page, first);
           },
         },
       });
@@ -331,22 +396,28 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
 
   useLayoutEffect(() => {
     const instance = swiper.current;
-    if (!instance || instance.destroyed || instance.virtual.slides === entries) return;
-    instance.virtual.slides = entries;
+    if (!instance || instance.destroyed || pageCount.current === pageTotal) return;
+    pageCount.current = pageTotal;
+    const page = clampPage(start.current + instance.activeIndex, pageTotal);
+    start.current = windowStart(page, pageTotal);
+    instance.virtual.slides = new Array<undefined>(windowLength(start.current, pageTotal));
     instance.updateSlides();
+    instance.slideTo(page - start.current, 0, false);
     instance.virtual.update(true);
     instance.updateSlidesClasses();
-  }, [entries]);
+  }, [pageTotal]);
 
   const pages: ReactNode[] = [];
   if (inView) {
-    for (let p = inView.from; p <= inView.to && p < entries.length; p++) {
-      const entry = entries[p]!;
+    for (let local = inView.from; local <= inView.to; local++) {
+      const p = inView.start + local;
+      if (p >= pageTotal) break;
+      const entry = feedEntryAt(p, ads);
       pages.push(
         <div
           key={p}
           className="swiper-slide"
-          data-swiper-slide-index={p}
+          data-swiper-slide-index={local}
           data-page={p}
           style={{ top: `${inView.offset}px` }}
         >

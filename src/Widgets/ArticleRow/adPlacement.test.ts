@@ -1,4 +1,4 @@
-import { adAspectRatio, adAtRow, adForSlot, feedWithAds, type AdSettings } from './adPlacement';
+import { adAspectRatio, adAtRow, adForSlot, feedLength, feedWithAds, type AdSettings } from './adPlacement';
 
 const two: AdSettings = { displayRegularAds: 'Yes', adPositionRegular: 3, adImages: ['a0', 'a1'] };
 
@@ -76,6 +76,8 @@ describe('advertisements between articles', () => {
     ['an empty feed', 0, {}, ''],
   ])('%s', (_name, count, change, expected) => {
     expect(shown(count, { ...two, ...change }).join(' ')).toBe(expected);
+    // The pager counts its pages without building the entries.
+    expect(feedLength(count, { ...two, ...change })).toBe(expected.split(' ').filter(Boolean).length);
   });
 
   it('gives the same entries again for the same articles and settings, new ones when they change', () => {

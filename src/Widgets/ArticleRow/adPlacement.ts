@@ -43,6 +43,27 @@ export type FeedEntry =
 // entries (the same array), so a list opened again can reuse the sizes it measured.
 const feeds = new WeakMap<readonly unknown[], { key: string; entries: FeedEntry[] }>();
 
+/** How many entries `count` articles give with their advertisements: one before each N-th. */
+export function feedLength(count: number, s: AdSettings): number {
+  const n = adInterval(s);
+  return n === null || count <= 0 ? Math.max(0, count) : count + Math.floor((count - 1) / n);
+}
+
+/** Entry p of the articles with their advertisements, worked out without building the others. */
+export function feedEntryAt(p: number, s: AdSettings): FeedEntry {
+  return entryAt(p, adInterval(s), s);
+}
+
+/** Entry p with advertisements every n articles (n null: none). */
+function entryAt(p: number, n: number | null, s: AdSettings): FeedEntry {
+  if (n === null) return { kind: 'article', article: p };
+  // Groups of N articles and the advertisement after them.
+  const group = Math.floor(p / (n + 1));
+  const within = p % (n + 1);
+  if (within < n) return { kind: 'article', article: group * n + within };
+  return { kind: 'ad', slot: group + 1, ad: adForSlot(group + 1, s)! };
+}
+
 /**
  * The articles with an advertisement before each article whose index is a positive multiple of N
  * and none after the last: 8 articles with ads every 3 give A0 A1 A2 ad A3 A4 A5 ad A6 A7. No
@@ -53,14 +74,9 @@ export function feedWithAds(articles: readonly unknown[], s: AdSettings): FeedEn
   const key = `${articles.length}/${n}/${s.adImages.length}`;
   const cached = feeds.get(articles);
   if (cached && cached.key === key) return cached.entries;
+  const length = feedLength(articles.length, s);
   const entries: FeedEntry[] = [];
-  for (let i = 0; i < articles.length; i++) {
-    if (n !== null && i > 0 && i % n === 0) {
-      const slot = i / n;
-      entries.push({ kind: 'ad', slot, ad: adForSlot(slot, s)! });
-    }
-    entries.push({ kind: 'article', article: i });
-  }
+  for (let p = 0; p < length; p++) entries.push(entryAt(p, n, s));
   feeds.set(articles, { key, entries });
   return entries;
 }
