@@ -94,12 +94,21 @@ export function VirtualArticleList({
     [hasHeader],
   );
 
+  // Kept the same across renders (new only for other rows): a new one makes the virtualiser place
+  // every row again, which over a long feed costs frames on each scroll; with it kept, a measured
+  // row only shifts the rows below it.
+  const getItemKey = useCallback(
+    (i: number): Key => (hasHeader && i === 0 ? 'header' : (rowKey?.(i - offsetIndex) ?? i - offsetIndex)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- other rows: their places are worked out afresh
+    [rows, hasHeader, offsetIndex, rowKey],
+  );
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the list re-renders as its range moves
   const virtualizer = useVirtualizer({
     count: rows.length + offsetIndex,
     getScrollElement: () => scrollRef.current,
     estimateSize: estimate,
-    getItemKey: (i) => (hasHeader && i === 0 ? 'header' : (rowKey?.(i - offsetIndex) ?? i - offsetIndex)),
+    getItemKey,
     overscan: 4,
     initialOffset: start.offset,
     initialMeasurementsCache: start.items,
