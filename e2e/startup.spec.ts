@@ -14,9 +14,17 @@ const DOCUMENTS = [
 ];
 
 test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
+  // The configuration is held back until the splash has been seen: a quick start leaves it at once.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/clients/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(demo.origin + '/');
   await expect(page.getByRole('img', { name: 'The Ashmere Courier' })).toBeVisible();
   await page.screenshot({ path: 'test-results/splash.png', animations: 'disabled' });
+  release();
   await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
   const fetched = demo
     .requests()
