@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
-import { anyValue, shapeMismatch, textForm, textOrNull } from '../Utils/jsonShape';
+import { anyValue, shapeMismatch, textOrNull } from '../Utils/jsonShape';
+import { textForm } from '../Utils/jsonValue';
 
 /** The JSON keys of an article, in the fixed order of its stored form. */
 export const ARTICLE_JSON_KEYS = [

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { anyValue, textForm } from '../Utils/jsonShape';
+import { anyValue } from '../Utils/jsonShape';
+import { textForm } from '../Utils/jsonValue';
 import { fetchDocument, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'advertisements';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../Utils/buildSettings';
-import { isJsonObject, textForm } from '../Utils/jsonShape';
+import { isJsonObject, textForm } from '../Utils/jsonValue';
 import { request } from './http';
 
 export type SubscriptionStatus = 'true' | 'false' | 'expired';

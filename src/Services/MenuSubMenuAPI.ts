@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { anyValue, textForm, textOrNull } from '../Utils/jsonShape';
+import { anyValue, textOrNull } from '../Utils/jsonShape';
+import { textForm } from '../Utils/jsonValue';
 import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
 
 const DOCUMENT = 'menu tree';

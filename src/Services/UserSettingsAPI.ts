@@ -1,5 +1,5 @@
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { isJsonObject } from '../Utils/jsonShape';
+import { isJsonObject } from '../Utils/jsonValue';
 import { safeUrl } from '../Utils/links';
 import { unreachable } from '../Utils/unreachable';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';

@@ -12,8 +12,6 @@ export const textOrNull = z.pipe(
 /** A member of any kind, read later through `textForm`. */
 export const anyValue = z.optional(z.unknown());
 
-export { isJsonObject, textForm } from './jsonValue';
-
 /** Where a value missed its shape, and how: "general_news[3].data.title: expected string". */
 export function shapeMismatch(error: z.core.$ZodError): {
   path: readonly PropertyKey[];
