@@ -256,7 +256,8 @@ test.describe('subscriber login', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', `${demo.pages}/pages/expired.html`);
     await expect(page.getByRole('textbox')).toHaveCount(0);
 
-    // Stored: the next start re-checks exactly this login.
+    // Stored (the page opens without waiting for the store): the next start re-checks this login.
+    await expect.poll(() => storedCredentials(page)).toBe(2);
     const before = statusRequests(demo.requests()).length;
     const recheck = page.waitForResponse('**/subscription_status.asp*');
     await page.reload();
