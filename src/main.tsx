@@ -5,7 +5,7 @@ import { App } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
 import { afterFirstPaint, followStatusBar, platform } from './Platform';
 import { PUSH_APP_ID } from './Platform/push';
-import { SplashScreen } from './Screens/SplashScreen';
+import { SplashScreen, startEarly } from './Screens/SplashScreen';
 import { GlobalVariables } from './Utils/GlobalVariables';
 import { LogUtils } from './Utils/LogUtils';
 import { ThemeNotifier } from './Utils/ThemeNotifier';
@@ -25,10 +25,13 @@ export async function main(): Promise<void> {
       return false;
     });
   const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
+  // The answers sent ahead are usually in by now: the chain checks them while React draws the
+  // splash page, which the page's plain splash already shows.
+  const early = startEarly();
   const root = document.getElementById('root')!;
   createRoot(root).render(
     <StrictMode>
-      <App notifier={notifier} initialPage={<SplashScreen />} />
+      <App notifier={notifier} initialPage={<SplashScreen early={early} />} />
     </StrictMode>,
   );
   followStatusBar(() => platform.statusBar);

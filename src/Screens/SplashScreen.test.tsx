@@ -4,20 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
-import { installFakePlatform, restorePlatform } from '../Platform/fakes';
+import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { SplashScreen } from './SplashScreen';
+import { SplashScreen, startEarly, type EarlyStart } from './SplashScreen';
 
 const CONFIGURATION = '/clients/ashmerecourier/system.json';
 
-function renderSplash() {
+function renderSplash(early?: EarlyStart) {
   const intro = vi.fn(() => <p>intro</p>);
   render(
     <StrictMode>
       <NavigatorHost
         history={null}
-        initialPage={<SplashScreen />}
+        initialPage={<SplashScreen early={early} />}
         routes={{
           '/IntroSlider/IntroSlider': intro,
           '/HomeScreen': () => null,
@@ -51,6 +51,34 @@ describe('SplashScreen', () => {
     expect(await screen.findByText('intro')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(intro).toHaveBeenCalledTimes(1);
+    expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
+  });
+
+  it('takes a chain started before it was drawn, with what the chain asked for meanwhile', async () => {
+    const calls = serveDemo();
+    const early = startEarly();
+    // The chain has finished and its navigation is due before the page is there.
+    await early.timer;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const intro = renderSplash(early);
+    expect(await screen.findByText('intro')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(intro).toHaveBeenCalledTimes(1);
+    expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
+  });
+
+  it('reports a chain started before it was drawn that failed, and its dialog', async () => {
+    const calls = serveDemo({ [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) });
+    const fake: FakePlatform = installFakePlatform();
+    fake.network.connection = 'none';
+    const early = startEarly();
+    await early.timer.catch(() => undefined);
+    renderSplash(early);
+    expect(await screen.findByRole('dialog', { name: 'No internet connection' })).toBeInTheDocument();
+    // The open dialog hides the page from the accessibility tree.
+    expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(
+      'Loading the client configuration failed',
+    );
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
 

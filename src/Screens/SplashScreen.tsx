@@ -9,7 +9,13 @@ import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
-import { NAVIGATION_DELAY_MS, startTime, StartupError, type StartupFailure } from './startTime';
+import {
+  NAVIGATION_DELAY_MS,
+  startTime,
+  StartupError,
+  type SplashHooks,
+  type StartupFailure,
+} from './startTime';
 
 /** Length of the logo's fade-in. */
 export const SPLASH_FADE_MS = 2500;
@@ -36,6 +42,36 @@ export function failureMessage(step: string, failure: StartupFailure): string {
   }
 }
 
+/** A load chain started before the splash page is drawn; the page takes it as its first attempt. */
+export interface EarlyStart {
+  readonly timer: Promise<ReturnType<typeof setTimeout>>;
+  /** Hands the page's hooks over; what the chain asked for before then reaches them now. */
+  bind(hooks: SplashHooks): void;
+}
+
+/**
+ * Starts the load chain at once, so its checks and its navigation delay run while the splash page
+ * is still being drawn rather than after it.
+ */
+export function startEarly(): EarlyStart {
+  let bound: SplashHooks | null = null;
+  const waiting: ((hooks: SplashHooks) => void)[] = [];
+  const call = (ask: (hooks: SplashHooks) => void) => (bound ? ask(bound) : waiting.push(ask));
+  const timer = startTime({
+    showDialog: (title, text) => call((h) => h.showDialog(title, text)),
+    navigate: (route) => call((h) => h.navigate(route)),
+  });
+  // Its failure is reported by the page that takes it.
+  timer.catch(() => undefined);
+  return {
+    timer,
+    bind(hooks) {
+      bound = hooks;
+      for (const ask of waiting.splice(0)) ask(hooks);
+    },
+  };
+}
+
 interface DialogText {
   title: string;
   text: string;
@@ -45,7 +81,7 @@ interface DialogText {
  * The first page: the client logo fades in while the load chain runs. A failed start-up shows what
  * failed and a Retry that runs the chain again from a clean state.
  */
-export function SplashScreen() {
+export function SplashScreen({ early }: { early?: EarlyStart }) {
   const navigator = useNavigator();
   const [dialog, setDialog] = useState<DialogText | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -66,10 +102,16 @@ export function SplashScreen() {
     if (started.current !== attempt) {
       started.current = attempt;
       if (attempt > 0) resetGlobalVariables();
-      startTime({
+      const hooks: SplashHooks = {
         showDialog: _showDialog,
         navigate: (route) => mounted.current && navigator.replaceNamed(route),
-      }).then(
+      };
+      let chain: Promise<ReturnType<typeof setTimeout>>;
+      if (attempt === 0 && early) {
+        early.bind(hooks);
+        chain = early.timer;
+      } else chain = startTime(hooks);
+      chain.then(
         (t) => {
           timer.current = t;
           // Fetch the pages kept out of the first download once the first screen has painted,
