@@ -80,6 +80,11 @@ const CHROME_FLAGS = [
 const PROBE = readFileSync(path.resolve('bench/probe.js'), 'utf8');
 /** Served from the app's folder, so it is fetched as index.html is. */
 const FLOOR_PAGE = 'bench-floor.html';
+/** The floor drawn with React and MUI, built into this folder of the app's. */
+const STACK_FLOOR_DIR = 'bench-stack-floor';
+
+/** The page each start-up target opens. */
+const START_PATHS = { app: '/', floor: '/' + FLOOR_PAGE, stack: `/${STACK_FLOOR_DIR}/index.html` } as const;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -219,7 +224,7 @@ async function toBrowse(page: Page) {
 // ---------------------------------------------------------------------------------------------
 // Start-up
 
-type StartTarget = 'app' | 'floor';
+type StartTarget = keyof typeof START_PATHS;
 
 /** One start-up case: what is opened, with what latency, at what processor speed. */
 interface StartCase {
@@ -230,16 +235,18 @@ interface StartCase {
 
 const caseKey = (c: StartCase) => `${c.target} ${c.latency} ${c.cpu}`;
 
-// The app and the floor one after the other in each case, so that both see the same machine.
+// The app and the floors one after the other in each case, so that all see the same machine.
 const START_CASES: StartCase[] = [
   ...LATENCIES.map((latency) => ({ latency, cpu: 1 })),
   { latency: 0, cpu: SLOW_CPU },
-].flatMap((c) => (['app', 'floor'] as const).map((target) => ({ target, ...c })));
+].flatMap((c) => (['app', 'floor', 'stack'] as const).map((target) => ({ target, ...c })));
 
 interface StartupFigures {
   byCase: Map<string, Summary>;
   /** t(0) of the app over the floor's, by CPU throttling rate. */
   floorRatios: Map<number, number>;
+  /** t(0) of the app over the React and MUI floor's, by CPU throttling rate. */
+  stackRatios: Map<number, number>;
   slope: number;
   floorSlope: number;
   /** Scripts and style sheets fetched before the first row, as assets/… paths. */
@@ -261,14 +268,14 @@ async function startupFigures(browser: Browser, app: string): Promise<StartupFig
   let assets: string[] = [];
   try {
     // One load of each first to warm the browser and the server's file cache; it is not counted.
-    for (const at of ['/', '/' + FLOOR_PAGE]) {
+    for (const at of Object.values(START_PATHS)) {
       const warm = await openApp(browser, servers.get(0)!.origin, 'Layout1', true, { path: at });
       await warm.context.close();
     }
     for (let run = 0; run < RUNS; run++) {
       for (const c of START_CASES) {
         const { context, page } = await openApp(browser, servers.get(c.latency)!.origin, 'Layout1', true, {
-          path: c.target === 'app' ? '/' : '/' + FLOOR_PAGE,
+          path: START_PATHS[c.target],
           cpu: c.cpu,
         });
         samples.get(caseKey(c))!.push(await mark(page, 'shown'));
@@ -287,12 +294,19 @@ async function startupFigures(browser: Browser, app: string): Promise<StartupFig
     for (const server of servers.values()) await server.stop();
   }
   const byCase = new Map([...samples].map(([k, s]) => [k, summarise(s)]));
-  const figures: StartupFigures = { byCase, floorRatios: new Map(), slope: 0, floorSlope: 0, assets };
-  for (const cpu of [1, SLOW_CPU])
-    figures.floorRatios.set(
-      cpu,
-      startupMedian(figures, 'app', 0, cpu) / startupMedian(figures, 'floor', 0, cpu),
-    );
+  const figures: StartupFigures = {
+    byCase,
+    floorRatios: new Map(),
+    stackRatios: new Map(),
+    slope: 0,
+    floorSlope: 0,
+    assets,
+  };
+  for (const cpu of [1, SLOW_CPU]) {
+    const app = startupMedian(figures, 'app', 0, cpu);
+    figures.floorRatios.set(cpu, app / startupMedian(figures, 'floor', 0, cpu));
+    figures.stackRatios.set(cpu, app / startupMedian(figures, 'stack', 0, cpu));
+  }
   const slopeOf = (target: StartTarget) =>
     fitLine(LATENCIES.map((l) => ({ x: l, y: startupMedian(figures, target, l) }))).slope;
   figures.slope = slopeOf('app');
@@ -480,12 +494,15 @@ function startupSection(s: StartupFigures): string {
     ({ latency, cpu }) => {
       const app = s.byCase.get(caseKey({ target: 'app', latency, cpu }))!;
       const floor = s.byCase.get(caseKey({ target: 'floor', latency, cpu }))!;
+      const stack = s.byCase.get(caseKey({ target: 'stack', latency, cpu }))!;
       return [
         `${latency} ms`,
         cpu === 1 ? '1×' : `${cpu}× slower`,
         fmtSummary(app, 0, ' ms'),
         fmtSummary(floor, 0, ' ms'),
         fmt(app.median / floor.median, 2),
+        fmtSummary(stack, 0, ' ms'),
+        fmt(app.median / stack.median, 2),
         latency === 0 ? '' : fmt((app.median - t0) / latency, 2),
       ];
     },
@@ -512,7 +529,23 @@ function startupSection(s: StartupFigures): string {
     'the first rows of layout 1 with plain DOM calls; it is measured in the same run, the same way. The',
     `slower CPU is Chromium's CPU throttling (the DevTools protocol's \`Emulation.setCPUThrottlingRate\`, ${SLOW_CPU}).`,
     '',
-    table(['latency', 'CPU', 'app: median (min–max)', 'floor', 'app / floor', 'app (t(L) − t(0)) / L'], rows),
+    "The React + MUI floor makes the same requests and draws the same rows under a tab bar with the app's",
+    'stack, without the app: React 19, MUI with `sx` on each box, its icon buttons (`bench/stackFloor/`).',
+    'What lies between the two floors is the cost of the stack; what lies above it, the cost of the app.',
+    '',
+    table(
+      [
+        'latency',
+        'CPU',
+        'app: median (min–max)',
+        'floor',
+        'app / floor',
+        'React + MUI floor',
+        'app / React + MUI floor',
+        'app (t(L) − t(0)) / L',
+      ],
+      rows,
+    ),
     '',
     table(
       ['figure', 'value', 'target', ''],
@@ -526,6 +559,13 @@ function startupSection(s: StartupFigures): string {
           verdict(s.slope <= TARGET.slope),
         ],
         ['slope of the floor', fmt(s.floorSlope, 2), '', ''],
+        ['t(0), app / React + MUI floor', fmt(s.stackRatios.get(1)!, 2), '', ''],
+        [
+          `t(0), app / React + MUI floor, CPU ${SLOW_CPU}× slower`,
+          fmt(s.stackRatios.get(SLOW_CPU)!, 2),
+          '',
+          '',
+        ],
       ],
     ),
   ].join('\n');
@@ -889,6 +929,16 @@ async function main() {
       },
     );
     if (build.status !== 0) throw new Error('the build failed');
+    const floorBuild = spawnSync(
+      'node_modules/.bin/vite',
+      ['build', 'bench/stackFloor', '--base', './', '--outDir', path.join(app, STACK_FLOOR_DIR)].concat([
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ]),
+      { stdio: 'inherit' },
+    );
+    if (floorBuild.status !== 0) throw new Error('the React + MUI floor could not be built');
 
     // Every home layout has its page and its category list.
     const chosen = (layouts: readonly string[]) =>
