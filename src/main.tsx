@@ -1,15 +1,18 @@
 import './refuseFrames';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { App, routes } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
 import { afterFirstPaint, followStatusBar, platform } from './Platform';
 import { PUSH_APP_ID } from './Platform/push';
-import { SplashScreen, startEarly } from './Screens/SplashScreen';
+import { preloadPagesSoon } from './Navigation/lazyPage';
+import { SplashScreen } from './Screens/SplashScreen';
+import { NAVIGATION_DELAY_MS } from './Screens/startTime';
 import { GlobalVariables } from './Utils/GlobalVariables';
 import { LogUtils } from './Utils/LogUtils';
 import { ThemeNotifier } from './Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from './Values/themes';
+import { earlyStart } from './startup';
 import './fonts';
 
 /** The entry point: push set-up, portrait lock, the stored theme, then the root app. */
@@ -25,15 +28,18 @@ export async function main(): Promise<void> {
       return false;
     });
   const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
-  // The answers sent ahead are usually in by now: the chain checks them while React draws the
-  // splash page, which the page's plain splash already shows.
-  const early = startEarly();
+  // Usually running already, often finished: the first script starts it once its code is here.
+  // A chain that has nothing to show on the splash opens its page at once, without drawing the
+  // splash that the page's plain one already shows.
+  const early = earlyStart();
+  const route = await early.firstRoute();
   const root = document.getElementById('root')!;
   createRoot(root).render(
     <StrictMode>
-      <App notifier={notifier} initialPage={<SplashScreen early={early} />} />
+      <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
     </StrictMode>,
   );
+  if (route) preloadPagesSoon(NAVIGATION_DELAY_MS);
   followStatusBar(() => platform.statusBar);
   // The launch screen shows the logo on the splash page's own white until that page is on screen.
   // Taken now, so a start hides its own launch screen however long the first paint takes.

@@ -7,7 +7,8 @@ import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { SplashScreen, startEarly, type EarlyStart } from './SplashScreen';
+import { startEarly, type EarlyStart } from './earlyStart';
+import { SplashScreen } from './SplashScreen';
 
 const CONFIGURATION = '/clients/ashmerecourier/system.json';
 

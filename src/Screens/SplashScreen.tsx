@@ -9,6 +9,7 @@ import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
+import type { EarlyStart } from './earlyStart';
 import {
   NAVIGATION_DELAY_MS,
   startTime,
@@ -40,36 +41,6 @@ export function failureMessage(step: string, failure: StartupFailure): string {
     default:
       return unreachable(failure);
   }
-}
-
-/** A load chain started before the splash page is drawn; the page takes it as its first attempt. */
-export interface EarlyStart {
-  readonly timer: Promise<ReturnType<typeof setTimeout>>;
-  /** Hands the page's hooks over; what the chain asked for before then reaches them now. */
-  bind(hooks: SplashHooks): void;
-}
-
-/**
- * Starts the load chain at once, so its checks and its navigation delay run while the splash page
- * is still being drawn rather than after it.
- */
-export function startEarly(): EarlyStart {
-  let bound: SplashHooks | null = null;
-  const waiting: ((hooks: SplashHooks) => void)[] = [];
-  const call = (ask: (hooks: SplashHooks) => void) => (bound ? ask(bound) : waiting.push(ask));
-  const timer = startTime({
-    showDialog: (title, text) => call((h) => h.showDialog(title, text)),
-    navigate: (route) => call((h) => h.navigate(route)),
-  });
-  // Its failure is reported by the page that takes it.
-  timer.catch(() => undefined);
-  return {
-    timer,
-    bind(hooks) {
-      bound = hooks;
-      for (const ask of waiting.splice(0)) ask(hooks);
-    },
-  };
 }
 
 interface DialogText {

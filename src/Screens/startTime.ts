@@ -22,7 +22,7 @@ import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { shellRouteFor } from './shells';
+import { shellRouteFor } from './shellRoutes';
 
 export type StartRoute = '/IntroSlider/IntroSlider' | '/HomeScreen' | '/HomeScreenOption2';
 
