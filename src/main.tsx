@@ -1,5 +1,5 @@
 import './refuseFrames';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, routes } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
@@ -34,10 +34,15 @@ export async function main(): Promise<void> {
   const early = earlyStart();
   const route = await early.firstRoute();
   const root = document.getElementById('root')!;
-  createRoot(root).render(
-    <StrictMode>
-      <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // Drawn as a transition, React works on the first page in slices and answers input between them;
+  // only putting the finished page in place is one piece.
+  startTransition(() =>
+    reactRoot.render(
+      <StrictMode>
+        <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
+      </StrictMode>,
+    ),
   );
   if (route) preloadPagesSoon(NAVIGATION_DELAY_MS);
   followStatusBar(() => platform.statusBar);
