@@ -1,5 +1,5 @@
 import './refuseFrames';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, routes } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
@@ -34,15 +34,10 @@ export async function main(): Promise<void> {
   const early = earlyStart();
   const route = await early.firstRoute();
   const root = document.getElementById('root')!;
-  const reactRoot = createRoot(root);
-  // Drawn as a transition, React works on the first page in slices and answers input between them;
-  // only putting the finished page in place is one piece.
-  startTransition(() =>
-    reactRoot.render(
-      <StrictMode>
-        <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
-      </StrictMode>,
-    ),
+  createRoot(root).render(
+    <StrictMode>
+      <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
+    </StrictMode>,
   );
   if (route) preloadPagesSoon(NAVIGATION_DELAY_MS);
   followStatusBar(() => platform.statusBar);
