@@ -931,11 +931,17 @@ async function main() {
     if (build.status !== 0) throw new Error('the build failed');
     const floorBuild = spawnSync(
       'node_modules/.bin/vite',
-      ['build', 'bench/stackFloor', '--base', './', '--outDir', path.join(app, STACK_FLOOR_DIR)].concat([
+      [
+        'build',
+        'bench/stackFloor',
+        '--base',
+        './',
+        '--outDir',
+        path.join(app, STACK_FLOOR_DIR),
         '--emptyOutDir',
         '--logLevel',
         'error',
-      ]),
+      ],
       { stdio: 'inherit' },
     );
     if (floorBuild.status !== 0) throw new Error('the React + MUI floor could not be built');

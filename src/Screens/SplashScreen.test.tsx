@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { startEarly, type EarlyStart } from './earlyStart';
@@ -31,6 +31,7 @@ function renderSplash(early?: EarlyStart) {
 }
 
 const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
   vi.stubEnv('VITE_CONFIG_HOST', DEMO_ORIGIN);
@@ -50,7 +51,7 @@ describe('SplashScreen', () => {
     const calls = serveDemo();
     const intro = renderSplash();
     expect(await screen.findByText('intro')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(100);
     expect(intro).toHaveBeenCalledTimes(1);
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
@@ -60,17 +61,17 @@ describe('SplashScreen', () => {
     const early = startEarly();
     // The chain has finished and its navigation is due before the page is there.
     await early.timer;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(100);
     const intro = renderSplash(early);
     expect(await screen.findByText('intro')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settle(100);
     expect(intro).toHaveBeenCalledTimes(1);
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
 
   it('reports a chain started before it was drawn that failed, and its dialog', async () => {
     const calls = serveDemo({ [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) });
-    const fake: FakePlatform = installFakePlatform();
+    const fake = installFakePlatform();
     fake.network.connection = 'none';
     const early = startEarly();
     await early.timer.catch(() => undefined);
@@ -100,5 +101,42 @@ describe('SplashScreen', () => {
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(2);
     const feed = (demoDocument('/api/articles.json') as { general_news: unknown[] }).general_news;
     expect(GlobalVariables.getState().allArticleInfoList).toHaveLength(feed.length);
+  });
+});
+
+describe('the page opened instead of the splash', () => {
+  it.each([
+    ['the chain has finished, its navigation still due', 0],
+    ['the chain has finished and asked for its page', 100],
+  ])('%s: the route, and nothing more for a splash', async (_, wait) => {
+    serveDemo();
+    const early = startEarly();
+    await early.timer;
+    await settle(wait);
+    expect(await early.firstRoute()).toBe('/IntroSlider/IntroSlider');
+    const hooks = { showDialog: vi.fn(), navigate: vi.fn() };
+    early.bind(hooks);
+    await settle(100);
+    expect(hooks.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the chain still runs', 'navigate'],
+    ['the chain asked for a dialog', 'dialog'],
+    ['the chain failed', 'failed'],
+  ] as const)('%s: none, and the splash gets what the chain asks for', async (_, kind) => {
+    const fake = installFakePlatform();
+    if (kind === 'dialog') fake.network.connection = 'none';
+    serveDemo(kind === 'failed' ? { [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) } : {});
+    const early = startEarly();
+    if (kind !== 'navigate') await early.timer.catch(() => undefined);
+    if (kind === 'dialog') await settle(100);
+    expect(await early.firstRoute()).toBeNull();
+    const hooks = { showDialog: vi.fn(), navigate: vi.fn() };
+    early.bind(hooks);
+    await early.timer.catch(() => undefined);
+    await settle(100);
+    expect(hooks.navigate).toHaveBeenCalledTimes(kind === 'failed' ? 0 : 1);
+    expect(hooks.showDialog).toHaveBeenCalledTimes(kind === 'dialog' ? 1 : 0);
   });
 });
