@@ -1,14 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { CHROME_FLAGS, findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,14 +20,9 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROME_FLAGS,
         // A plain-http host elsewhere than loopback, served by the demo (e2e/fixtures/app.ts).
         '--host-resolver-rules=MAP foreign.example 127.0.0.1',
       ],

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app, serves it with the demo newspaper and measures it in Chromium.
 // A benchmark, not a test: it asserts nothing about time. Prints a table and writes bench/RESULTS.md.
-// Options: --runs N (default 5), --only startup,scale,bundle,lighthouse (default all), --layouts
-// Layout1,Layout4 (the feed-scale phase for these layouts only). A partial run is printed, not written.
+// Options: --runs N (default 5), --only startup,scale,bundle,lighthouse (default all; a phase runs
+// only what it needs), --layouts Layout1,Layout4 (the feed-scale phase for these layouts only). A
+// partial run is printed, not written.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { FIXTURE_CATEGORY, readerTitles, scaleFolder, tempRoot } from './feeds';
 import { lighthouseRun, type LighthouseRun } from './lighthouse';
 import { HOME_LAYOUTS } from '../src/Values/layouts';
 import { startServer, type Server } from './server';
+import { CHROME_FLAGS, findChromium, NO_CHROMIUM } from '../scripts/chromium.mjs';
 import { fitLine, fmt, fmtSummary, kb, median, summarise, type Summary } from './stats';
 
 const { values: options } = parseArgs({
@@ -68,15 +70,6 @@ const TARGET = {
   cls: 0,
 };
 
-// As in playwright.config.ts.
-const CHROME_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const PROBE = readFileSync(path.resolve('bench/probe.js'), 'utf8');
 /** Served from the app's folder, so it is fetched as index.html is. */
 const FLOOR_PAGE = 'bench-floor.html';
@@ -87,9 +80,8 @@ const STACK_FLOOR_DIR = 'bench-stack-floor';
 const START_PATHS = { app: '/', floor: '/' + FLOOR_PAGE, stack: `/${STACK_FLOOR_DIR}/index.html` } as const;
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
-  if (!found) throw new Error('No Chromium: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  const found = findChromium();
+  if (!found) throw new Error(NO_CHROMIUM);
   return found;
 }
 
@@ -257,6 +249,31 @@ function startupMedian(s: StartupFigures, target: StartTarget, latency: number, 
   return s.byCase.get(caseKey({ target, latency, cpu }))?.median ?? Number.NaN;
 }
 
+/** The app's scripts and style sheets fetched before its first row was shown, as assets/… paths. */
+function assetsBeforeShown(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__bench.marks.shown)
+      .map((e) => new URL(e.name).pathname.replace(/^\\//, ''))
+      .filter((p) => /^assets\\/.+\\.(js|css)$/.test(p))`,
+  );
+}
+
+/** For a run of the bundle figures alone: one start of the app, for what it fetches first. */
+async function firstRowAssets(browser: Browser, app: string): Promise<string[]> {
+  const server = await startServer({ app });
+  try {
+    const { context, page } = await openApp(browser, server.origin, 'Layout1', true);
+    try {
+      return await assetsBeforeShown(page);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
 async function startupFigures(browser: Browser, app: string): Promise<StartupFigures> {
   log(
     `start-up: app and floor at latency ${LATENCIES.join(', ')} ms, and at 0 ms with the CPU ${SLOW_CPU}× slower`,
@@ -279,14 +296,8 @@ async function startupFigures(browser: Browser, app: string): Promise<StartupFig
           cpu: c.cpu,
         });
         samples.get(caseKey(c))!.push(await mark(page, 'shown'));
-        if (c.target === 'app' && c.latency === 0 && c.cpu === 1 && run === 0) {
-          assets = await page.evaluate<string[]>(
-            `performance.getEntriesByType('resource')
-              .filter((e) => e.startTime < window.__bench.marks.shown)
-              .map((e) => new URL(e.name).pathname.replace(/^\\//, ''))
-              .filter((p) => /^assets\\/.+\\.(js|css)$/.test(p))`,
-          );
-        }
+        if (c.target === 'app' && c.latency === 0 && c.cpu === 1 && run === 0)
+          assets = await assetsBeforeShown(page);
         await context.close();
       }
     }
@@ -886,7 +897,31 @@ function lighthouseSection(runs: LighthouseRun[]): string {
   ].join('\n');
 }
 
-function machineSection(chromium: string, minutes: number): string {
+/**
+ * The machine's load while the bench runs, sampled from the 1-minute load average: other work on
+ * the machine slows every figure, Lighthouse's most, so the results say when it was busy.
+ */
+class LoadWatch {
+  readonly atStart = os.loadavg()[0]!;
+  private highest = this.atStart;
+  private readonly timer = setInterval(() => (this.highest = Math.max(this.highest, os.loadavg()[0]!)), 5000);
+  stop() {
+    clearInterval(this.timer);
+  }
+  /** The bench itself keeps about two cores busy (Chromium and the server). */
+  get busy(): boolean {
+    const cores = os.cpus().length;
+    return this.atStart > cores / 4 || this.highest > cores / 2 + 2;
+  }
+  describe(): string {
+    const line = `load average (1 minute) ${this.atStart.toFixed(1)} at the start, ${this.highest.toFixed(1)} at the highest, on ${os.cpus().length} cores`;
+    return this.busy
+      ? `${line}: the machine was busy, so the figures read slower than on a quiet machine`
+      : `${line}: the machine was quiet`;
+  }
+}
+
+function machineSection(chromium: string, minutes: number, load: LoadWatch): string {
   const git = (...args: string[]) => {
     try {
       return execFileSync('git', args, { encoding: 'utf8' }).trim();
@@ -905,6 +940,7 @@ function machineSection(chromium: string, minutes: number): string {
     `- machine: ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown'}), ${(os.totalmem() / 1024 ** 3).toFixed(1)} GB memory, ${os.type()} ${os.release()}`,
     `- node ${process.version}, ${chromium}`,
     `- ${RUNS} runs of each figure, median (min–max); the bench took ${minutes.toFixed(1)} minutes`,
+    `- ${load.describe()}`,
     '',
     'Absolute times vary on this machine; compare the figures of one run with each other.',
   ].join('\n');
@@ -912,8 +948,30 @@ function machineSection(chromium: string, minutes: number): string {
 
 // ---------------------------------------------------------------------------------------------
 
+/** Builds the start-up floor drawn with React and MUI into its folder of the app's. */
+function buildStackFloor(app: string): void {
+  const build = spawnSync(
+    'node_modules/.bin/vite',
+    [
+      'build',
+      'bench/stackFloor',
+      '--base',
+      './',
+      '--outDir',
+      path.join(app, STACK_FLOOR_DIR),
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { stdio: 'inherit' },
+  );
+  if (build.status !== 0) throw new Error('the React + MUI floor could not be built');
+}
+
 async function main() {
   const started = Date.now();
+  const load = new LoadWatch();
+  if (load.busy) log(`warning: ${load.describe()}`);
   const executablePath = chromiumPath();
   const chromiumVersion = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
   const root = tempRoot();
@@ -929,22 +987,8 @@ async function main() {
       },
     );
     if (build.status !== 0) throw new Error('the build failed');
-    const floorBuild = spawnSync(
-      'node_modules/.bin/vite',
-      [
-        'build',
-        'bench/stackFloor',
-        '--base',
-        './',
-        '--outDir',
-        path.join(app, STACK_FLOOR_DIR),
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-      ],
-      { stdio: 'inherit' },
-    );
-    if (floorBuild.status !== 0) throw new Error('the React + MUI floor could not be built');
+    // Only the start-up figures draw the floor made with React and MUI.
+    if (PHASES.has('startup')) buildStackFloor(app);
 
     // Every home layout has its page and its category list.
     const chosen = (layouts: readonly string[]) =>
@@ -954,14 +998,16 @@ async function main() {
 
     let startup: StartupFigures | undefined;
     let scale: ScaleSamples | undefined;
-    const browser = await chromium.launch({ executablePath, args: CHROME_FLAGS });
+    let firstAssets: string[] = [];
+    const browser = await chromium.launch({ executablePath, args: [...CHROME_FLAGS] });
     try {
-      if (PHASES.has('startup') || PHASES.has('bundle')) startup = await startupFigures(browser, app);
+      if (PHASES.has('startup')) startup = await startupFigures(browser, app);
+      if (PHASES.has('bundle')) firstAssets = startup?.assets ?? (await firstRowAssets(browser, app));
       if (PHASES.has('scale')) scale = await scaleFigures(browser, app, root, homeLayouts, listLayouts);
     } finally {
       await browser.close();
     }
-    if (startup && PHASES.has('startup')) sections.push(startupSection(startup));
+    if (startup) sections.push(startupSection(startup));
     if (scale) {
       sections.push(scaleSection(scale, homeLayouts, listLayouts));
       sections.push(interactionSection(scale, homeLayouts));
@@ -969,7 +1015,7 @@ async function main() {
     if (PHASES.has('bundle')) {
       log('building the native web copy');
       const native = await nativeCopyReport(path.join(root, 'native'));
-      sections.push(bundleSection(bundleReport(app, startup?.assets ?? []), native));
+      sections.push(bundleSection(bundleReport(app, firstAssets), native));
     }
     if (PHASES.has('lighthouse')) {
       log(`lighthouse: ${LIGHTHOUSE_RUNS} runs`);
@@ -984,11 +1030,12 @@ async function main() {
       sections.push(lighthouseSection(runs));
     }
   } finally {
+    load.stop();
     rmSync(root, { recursive: true, force: true });
   }
   // Laid out as the project's formatter would, so formatting the tree leaves the file alone.
   const report = await format(
-    [machineSection(chromiumVersion, (Date.now() - started) / 60000), ...sections].join('\n\n') + '\n',
+    [machineSection(chromiumVersion, (Date.now() - started) / 60000, load), ...sections].join('\n\n') + '\n',
     { ...(await resolveConfig('bench/RESULTS.md')), parser: 'markdown' },
   );
   log('\n' + report);

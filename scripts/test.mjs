@@ -1,7 +1,8 @@
 // The one test command: lint, type-check, unit tests, production build, browser tests.
 // Ends with a single "N passed, N failed" line counting both runners.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdirSync } from 'node:fs';
+import { findChromium, NO_CHROMIUM, onPath } from './chromium.mjs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 mkdirSync('test-results', { recursive: true });
@@ -19,20 +20,6 @@ function finish(code) {
   process.exit(code);
 }
 
-function onPath(name) {
-  try {
-    return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
-
 function ensureChromium() {
   let path = findChromium();
   if (path) return path;
@@ -44,11 +31,7 @@ function ensureChromium() {
     run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'chromium'], { env });
     path = findChromium();
   }
-  if (!path) {
-    console.error(
-      'No Chromium found. Install the `chromium` package (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
+  if (!path) console.error(NO_CHROMIUM);
   return path;
 }
 
