@@ -1,4 +1,4 @@
-// The one test command: lint, type-check, unit tests, production build, browser tests.
+// The one test command: lint, formatting, type-check, unit tests, production build, browser tests.
 // Ends with a single "N passed, N failed" line counting both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, mkdirSync } from 'node:fs';
@@ -61,6 +61,7 @@ function stageFailed() {
 }
 
 if (!run('lint', 'npx', ['eslint', '.'])) stageFailed();
+if (!run('format', 'npx', ['prettier', '--check', '.'])) stageFailed();
 if (!run('type-check', 'npx', ['tsc', '-b', '--noEmit'])) stageFailed();
 
 const unitOk = run('unit tests', 'npx', [
