@@ -398,4 +398,39 @@ describe('"SavedList"', () => {
     await prefs.flushPreferences();
     expect(storedList()).toEqual(expected);
   });
+
+  const titlesInMemory = () => GlobalVariables.getState().allArticlesInfoSaved.map((r) => r.title);
+
+  it.each([
+    ['an add', [a], [c, a], () => prefs.addToSavedListSP(c), [a, b, c]],
+    ['a removal', [a, b], [b], () => prefs.removeToSavedListSP(a), [b, c]],
+  ])(
+    '%s starts from what another copy left in the store, and memory then shows the store',
+    async (_case, before, inMemory, change, after) => {
+      fake.preferences.values.set('SavedList', JSON.stringify(before.map(articleJsonText)));
+      await prefs.loadPreferences();
+      // The other copy's change, before this one heard of it.
+      fake.preferences.values.set('SavedList', JSON.stringify([a, b, c].map(articleJsonText)));
+      GlobalVariables.setState({ allArticlesInfoSaved: inMemory });
+      void change();
+      await prefs.flushPreferences();
+      expect(storedList()).toEqual(after.map(articleJsonText));
+      expect(titlesInMemory()).toEqual(after.map((r) => r.title));
+    },
+  );
+
+  it('follows the changes another copy makes, keeping the records it still holds', async () => {
+    fake.preferences.values.set('SavedList', JSON.stringify([articleJsonText(a)]));
+    GlobalVariables.setState({ allArticlesInfoSaved: [a] });
+    await prefs.loadPreferences();
+    fake.preferences.changeElsewhere('SavedList', JSON.stringify([a, b].map(articleJsonText)));
+    await prefs.flushPreferences();
+    expect(titlesInMemory()).toEqual(['A', 'B']);
+    expect(GlobalVariables.getState().allArticlesInfoSaved[0]).toBe(a);
+
+    fake.preferences.changeElsewhere('SavedList', null);
+    await prefs.flushPreferences();
+    expect(titlesInMemory()).toEqual([]);
+    expect(fake.preferences.writes).toEqual([]);
+  });
 });

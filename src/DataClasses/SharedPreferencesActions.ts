@@ -56,6 +56,8 @@ const writtenBeforeLoad = new Set<Key>();
 const queues = new Map<string, Promise<void>>();
 let loading: Promise<void> | undefined;
 let loaded = false;
+/** Stops following the changes other copies of the app make to the store. */
+let stopFollowing: (() => void) | undefined;
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -188,6 +190,9 @@ export function loadPreferences(): Promise<void> {
     if (unreadableSavedList)
       await keepUnreadableSavedList(unreadableSavedList.raw, unreadableSavedList.texts);
     loaded = true;
+    stopFollowing ??= platform.preferences.onChangeElsewhere((key) => {
+      if (key === null || key === 'SavedList') followStoredSavedList();
+    });
   })().catch((e: unknown) => {
     loading = undefined;
     throw e;
@@ -206,6 +211,8 @@ export async function flushPreferences(): Promise<void> {
 
 /** Forgets the mirror and the queues, so the next use loads again (tests). */
 export function resetPreferencesForTests(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   savedListFrozen = false;
   savedListTasks = 0;
   savedListOutOfStep = false;
@@ -410,23 +417,52 @@ export async function savePassword(password: string): Promise<void> {
 // ---- Saved articles ----------------------------------------------------------------------
 
 /*
- * Every read-modify-write of "SavedList" runs on its one queue, against the list as stored (the
- * mirror follows each successful write), so two quick toggles each apply to the other's result.
+ * Every read-modify-write of "SavedList" runs on its one queue and starts from the list as the
+ * store holds it at that moment, so two quick toggles each apply to the other's result, and a
+ * change another copy of the app made (a second tab of the web app) is never written over.
  * Entries are compared in their canonical form, as the saved articles in memory are.
  *
  * The screens change the saved articles in memory at once. When the store refuses a change, the
- * caller is told, and once the queue is idle the saved articles in memory are set to what the
- * store holds, so nothing shows as saved (or deleted) that the next start would not show.
+ * caller is told. When it refused one, or holds other than this copy last knew (another copy
+ * changed it), the saved articles in memory are set to what the store holds once the queue is
+ * idle, so nothing shows as saved (or deleted) that the next start would not show.
  */
 
 let savedListTasks = 0;
 let savedListOutOfStep = false;
 
+function sameEntries(a: string[] | undefined, b: string[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/** The saved list as stored now, also into the mirror; a list not readable whole is kept aside first. */
+async function currentSavedList(): Promise<string[] | undefined> {
+  await loadPreferences();
+  const raw = await platform.preferences.get('SavedList');
+  let list: string[] | undefined;
+  if (raw != null) {
+    const { texts, whole } = readSavedList(raw);
+    if (!whole && !savedListFrozen) await keepUnreadableSavedList(raw, texts);
+    list = texts.length === 0 && !whole ? undefined : texts;
+  }
+  if (!sameEntries(list, mirror.get('SavedList') as string[] | undefined)) savedListOutOfStep = true;
+  if (list === undefined) mirror.delete('SavedList');
+  else mirror.set('SavedList', list);
+  return list;
+}
+
 function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Promise<T> {
   savedListTasks++;
   const run = onQueue('SavedList', async () => {
-    await loadPreferences();
-    const stored = mirror.get('SavedList') as string[] | undefined;
+    let stored: string[] | undefined;
+    try {
+      stored = await currentSavedList();
+    } catch (e) {
+      // What the store holds is unknown: memory goes back to what it last held.
+      savedListOutOfStep = true;
+      throw e;
+    }
     return task(stored && [...stored]);
   });
   const settled = () => {
@@ -440,10 +476,18 @@ function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Pro
   return run;
 }
 
+/** Another copy changed the stored list: the saved articles here follow once the queue is idle. */
+function followStoredSavedList(): void {
+  onSavedList(async () => undefined).catch((e: unknown) =>
+    LogUtils.e(`saved list changed elsewhere could not be read: ${describe(e)}`),
+  );
+}
+
 /** The saved articles in memory set to the stored list, keeping the records that are still there. */
 function showStoredSavedArticles(): void {
+  const current = GlobalVariables.getState().allArticlesInfoSaved;
   const shown = new Map<string, AllArticlesInfo[]>();
-  for (const record of GlobalVariables.getState().allArticlesInfoSaved) {
+  for (const record of current) {
     const text = articleJsonText(record);
     shown.set(text, [...(shown.get(text) ?? []), record]);
   }
@@ -453,6 +497,8 @@ function showStoredSavedArticles(): void {
     const record = shown.get(text)?.shift() ?? articleFrom(entry);
     if (record) saved.push(record);
   }
+  // Unchanged, the lists are not drawn again.
+  if (saved.length === current.length && saved.every((record, i) => record === current[i])) return;
   GlobalVariables.setState({ allArticlesInfoSaved: saved });
 }
 
@@ -475,15 +521,18 @@ function changeSavedList(
   change: (stored: string[] | undefined) => Promise<void>,
   refused?: () => void,
 ): void {
-  void onSavedList(async (stored) => {
+  const report = (e: unknown) => {
+    LogUtils.e(`saved list could not be updated: ${describe(e)}`);
+    refused?.();
+  };
+  onSavedList(async (stored) => {
     try {
       await change(stored);
     } catch (e) {
-      LogUtils.e(`saved list could not be updated: ${describe(e)}`);
       savedListOutOfStep = true;
-      refused?.();
+      report(e);
     }
-  });
+  }).catch(report);
 }
 
 /** The stored entries (JSON texts of articles) in stored order; empty when none is stored. */
