@@ -241,6 +241,14 @@ describe('mirror and queue', () => {
     expect(await prefs.getDimImage()).toBe(true);
   });
 
+  it('a writer gives whether the store kept the value', async () => {
+    expect(await prefs.setDarkModePreference(true)).toBe(true);
+    fake.preferences.refuseWrites = true;
+    expect(await prefs.setDarkModePreference(false)).toBe(false);
+    expect(await prefs.saveDimImage()).toBe(false); // imageDim is absent: nothing to store
+    expect(errors()).toHaveLength(2);
+  });
+
   it('a failed write is logged, not thrown, and does not stall later writes', async () => {
     await prefs.loadPreferences();
     fake.preferences.broken = true;

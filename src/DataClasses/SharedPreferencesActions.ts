@@ -15,7 +15,8 @@ import { AllArticlesInfo, articleJsonText, canonicalEntry } from './AllArticlesI
 /*
  * The reader's stored choices. Everything is read once into an in-memory mirror (awaited by the
  * start-up chain), so readers answer at once. Writers change the mirror at once and store through
- * one queue per key: quick successive changes are stored in the order made and none is lost.
+ * one queue per key: quick successive changes are stored in the order made and none is lost. Each
+ * writer's promise says whether the store kept the value, so nothing is confirmed that it refused.
  * Values are stored as JSON and type-checked when read; a value of the wrong type, or a decimal
  * outside its slider's range, counts as absent.
  */
@@ -229,16 +230,21 @@ async function read<K extends Key>(key: K): Promise<Value<K> | undefined> {
   return Array.isArray(value) ? ([...value] as Value<K>) : value;
 }
 
-function write<K extends Key>(key: K, value: Value<K>): void {
+/** Changes the mirror at once and queues the store's write; gives whether the store kept it. */
+function write<K extends Key>(key: K, value: Value<K>): Promise<boolean> {
   if (!hasKind(KINDS[key], value)) {
     LogUtils.e(`preference "${key}" was not stored: the value is not a ${KINDS[key]}`);
-    return;
+    return Promise.resolve(false);
   }
   if (!loaded) writtenBeforeLoad.add(key);
   mirror.set(key, value);
   const text = JSON.stringify(value);
-  onQueue(key, () => platform.preferences.set(key, text)).catch((e: unknown) =>
-    LogUtils.e(`preference "${key}" could not be stored: ${describe(e)}`),
+  return onQueue(key, () => platform.preferences.set(key, text)).then(
+    () => true,
+    (e: unknown) => {
+      LogUtils.e(`preference "${key}" could not be stored: ${describe(e)}`);
+      return false;
+    },
   );
 }
 
@@ -266,12 +272,12 @@ export async function getBodyFontSize(): Promise<number> {
   return (await read('BodyFontSize')) ?? defaultFontFraction(GlobalVariables.getState().defaultBodyFontSize);
 }
 
-export async function saveHeadingFontSize(): Promise<void> {
-  write('HeadingFontSize', GlobalVariables.getState().headingFontSizeValue);
+export async function saveHeadingFontSize(): Promise<boolean> {
+  return write('HeadingFontSize', GlobalVariables.getState().headingFontSizeValue);
 }
 
-export async function saveBodyFontSize(): Promise<void> {
-  write('BodyFontSize', GlobalVariables.getState().bodyFontSizeValue);
+export async function saveBodyFontSize(): Promise<boolean> {
+  return write('BodyFontSize', GlobalVariables.getState().bodyFontSizeValue);
 }
 
 // ---- Flags ------------------------------------------------------------------------------
@@ -280,32 +286,32 @@ export async function getDimImage(): Promise<boolean> {
   return (await read('DimImage')) ?? false;
 }
 
-export async function saveDimImage(): Promise<void> {
-  write('DimImage', GlobalVariables.getState().imageDim as boolean);
+export async function saveDimImage(): Promise<boolean> {
+  return write('DimImage', GlobalVariables.getState().imageDim as boolean);
 }
 
 export async function getImageRatio(): Promise<boolean> {
   return (await read('ImageRatio')) ?? false;
 }
 
-export async function saveImageRatio(): Promise<void> {
-  write('ImageRatio', GlobalVariables.getState().imageRatio as boolean);
+export async function saveImageRatio(): Promise<boolean> {
+  return write('ImageRatio', GlobalVariables.getState().imageRatio as boolean);
 }
 
 export async function getIsOldestArticle(): Promise<boolean> {
   return (await read('OldestArticle')) ?? false;
 }
 
-export async function setIsOldestArticle(oldestFirst: boolean): Promise<void> {
-  write('OldestArticle', oldestFirst);
+export async function setIsOldestArticle(oldestFirst: boolean): Promise<boolean> {
+  return write('OldestArticle', oldestFirst);
 }
 
 export async function getSavedIntroScreen(): Promise<boolean> {
   return (await read('SavedIntroScreen')) ?? false;
 }
 
-export async function setSavedIntroScreen(): Promise<void> {
-  write('SavedIntroScreen', true);
+export async function setSavedIntroScreen(): Promise<boolean> {
+  return write('SavedIntroScreen', true);
 }
 
 /** Sets `enablePushNotification` from the stored choice (on when absent) and matches the subscription. */
@@ -318,8 +324,8 @@ export async function getEnablePushNotifications(): Promise<void> {
 }
 
 /** Stores the choice only; the caller switches the subscription. */
-export async function saveEnablePushNotifications(on: boolean): Promise<void> {
-  write('EnablePushNotifications', on);
+export async function saveEnablePushNotifications(on: boolean): Promise<boolean> {
+  return write('EnablePushNotifications', on);
 }
 
 // ---- Layouts ----------------------------------------------------------------------------
@@ -364,16 +370,16 @@ export async function getSavedTabLayout(): Promise<string> {
   );
 }
 
-export async function saveExploreLayout(layout: string): Promise<void> {
-  write('SavedLayout', layout);
+export async function saveExploreLayout(layout: string): Promise<boolean> {
+  return write('SavedLayout', layout);
 }
 
-export async function saveCategoryLayout(layout: string): Promise<void> {
-  write('SavedCategoryLayout', layout);
+export async function saveCategoryLayout(layout: string): Promise<boolean> {
+  return write('SavedCategoryLayout', layout);
 }
 
-export async function saveTabLayout(layout: string): Promise<void> {
-  write('SavedTabLayout', layout);
+export async function saveTabLayout(layout: string): Promise<boolean> {
+  return write('SavedTabLayout', layout);
 }
 
 // ---- Keys the settings tab and the lists use directly ------------------------------------
@@ -382,8 +388,8 @@ export async function getDarkModePreference(): Promise<boolean> {
   return (await read('darkMode')) ?? false;
 }
 
-export async function setDarkModePreference(on: boolean): Promise<void> {
-  write('darkMode', on);
+export async function setDarkModePreference(on: boolean): Promise<boolean> {
+  return write('darkMode', on);
 }
 
 /** The sort button's stored text, or null when none is stored. */
@@ -391,8 +397,8 @@ export async function getMyAccountState(): Promise<string | null> {
   return (await read('myAccountState')) ?? null;
 }
 
-export async function setMyAccountState(text: string): Promise<void> {
-  write('myAccountState', text);
+export async function setMyAccountState(text: string): Promise<boolean> {
+  return write('myAccountState', text);
 }
 
 // ---- Credentials (secure store only) -----------------------------------------------------
