@@ -139,6 +139,41 @@ test.describe('the saved-articles tab', () => {
   });
 });
 
+test.describe('two open copies of the app', () => {
+  const bookmark = (page: Page, i: number) => row(page, i).getByRole('button', { name: 'Bookmark' });
+
+  test('keep what each saves and removes, and each shows what the other did', async ({ page: a, demo }) => {
+    await openFeed(a, demo.origin);
+    const b = await a.context().newPage();
+    await openFeed(b, demo.origin);
+
+    const [first] = await bookmarkRows(a, [0]);
+    const [second] = await bookmarkRows(b, [1]);
+    const [third] = await bookmarkRows(a, [2]);
+    expect(await storedTitles(a)).toEqual([first, second, third]);
+    for (const copy of [a, b])
+      for (const i of [0, 1, 2]) await expect(bookmark(copy, i)).toHaveAttribute('aria-pressed', 'true');
+    await openSaved(b);
+    await expect(cards(b)).toHaveCount(3);
+    await expect(cards(b)).toContainText([first!, second!, third!]);
+    await b.screenshot({ path: `${SHOTS}/saved-two-copies.png`, animations: 'disabled' });
+
+    // Removing, in the saved tab of one and by the bookmark of the other.
+    await card(b, first!).getByRole('button', { name: 'Delete' }).click();
+    await expect(bookmark(a, 0)).toHaveAttribute('aria-pressed', 'false');
+    await bookmark(a, 2).click();
+    await expect(bookmark(a, 2)).toHaveAttribute('aria-pressed', 'false');
+    await expect(cards(b)).toHaveCount(1);
+    await expect(cards(b)).toContainText([second!]);
+    expect(await storedTitles(b)).toEqual([second]);
+
+    await a.reload();
+    await openSaved(a);
+    await expect(cards(a)).toHaveCount(1);
+    await expect(cards(a)).toContainText([second!]);
+  });
+});
+
 /** A saved article as an earlier version may have written it: its keys in another order. */
 function storedArticle(origin: string, title: string, reordered = false): string {
   const article = {

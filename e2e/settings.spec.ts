@@ -381,6 +381,83 @@ test('the message is gone about 5 s after it appears, and at once after a swipe'
   await expect(bar).toHaveCount(0, { timeout: 300 });
 });
 
+test.describe('with the storage full, nothing says a change was kept', () => {
+  const NOT_KEPT =
+    "The device's storage refused the change (it may be full), so it lasts only until the app is closed.";
+
+  /** From the app's first load on, every write to the origin's storage is refused as a full one is. */
+  async function startFull(page: Page, origin: string) {
+    await seed(page);
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === localStorage)
+          throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto(origin + '/');
+    await openSettings(page);
+  }
+
+  test('the switches, the sort button and the option lists say the change was not kept', async ({
+    page,
+    demo,
+  }) => {
+    await startFull(page, demo.origin);
+    // The sliders confirm nothing, so a refused size says nothing either.
+    const slider = page.getByRole('slider', { name: 'Headline size' });
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(page.locator('[data-thumb-text]').first()).toHaveText('25');
+    await expect(message(page)).toHaveCount(0);
+
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+    const cases: Array<[change: () => Promise<void>, title: string, confirmation: string]> = [
+      [() => page.getByRole('switch', { name: 'Dark theme' }).click(), 'Dark theme', 'The dark theme is on.'],
+      [
+        () => page.getByRole('switch', { name: 'Breaking-news alerts' }).click(),
+        'Breaking-news alerts',
+        'Breaking-news alerts are off.',
+      ],
+      [() => page.locator('[data-sort-button]').click(), 'Oldest first', 'Oldest stories now come first.'],
+      [() => radio('Text rows').click(), 'Front page layout', 'Home layout design set to Text rows'],
+      [() => radio('Picture grid').click(), 'Sections layout', 'Category layout design set to Picture grid'],
+      [() => radio('Yes').click(), 'Dim Images', 'Pictures are now dimmed.'],
+      [() => radio('Fill the picture box').click(), 'Images', 'Pictures now fill their boxes.'],
+    ];
+    for (const [change, title, confirmation] of cases) {
+      await change();
+      const bar = message(page).last();
+      await expect(bar).toContainText(title);
+      await expect(bar).toContainText(NOT_KEPT);
+      await expect(bar).not.toContainText(confirmation);
+      if (title === 'Dark theme') await shot(page, 'settings-not-kept');
+    }
+
+    // Nothing was stored: a reload opens on what was there before.
+    await page.reload();
+    await openSettings(page);
+    await expect(page.getByRole('switch', { name: 'Dark theme' })).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Breaking-news alerts' })).toBeChecked();
+    await expect(page.locator('[data-sort-button]')).toHaveText('Newest first');
+    for (const name of ['Carousel and list', 'Picture mosaic', 'No', 'Show whole pictures'])
+      await expect(radio(name)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the tab-bar dialog says the position was not kept', async ({ page, demo }) => {
+    await startFull(page, demo.origin);
+    await page.getByRole('radio', { name: 'Bar at the bottom' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Tab bar position' });
+    await expect(dialog).toContainText(NOT_KEPT);
+    await expect(dialog).not.toContainText('The bar will sit at the bottom of the screen.');
+    await shot(page, 'tab-bar-not-kept');
+    await dialog.getByRole('button', { name: 'Got it' }).click();
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'SETTINGS', exact: true })).toBeVisible();
+  });
+});
+
 test.describe('a stored size outside its slider range counts as absent', () => {
   // The configured defaults "20" and "17" give these sizes; the end of the range gives 25 px.
   const DEFAULT_HEADING = 15 + 10 * 0.5053897916961824;

@@ -241,6 +241,14 @@ describe('mirror and queue', () => {
     expect(await prefs.getDimImage()).toBe(true);
   });
 
+  it('a writer gives whether the store kept the value', async () => {
+    expect(await prefs.setDarkModePreference(true)).toBe(true);
+    fake.preferences.refuseWrites = true;
+    expect(await prefs.setDarkModePreference(false)).toBe(false);
+    expect(await prefs.saveDimImage()).toBe(false); // imageDim is absent: nothing to store
+    expect(errors()).toHaveLength(2);
+  });
+
   it('a failed write is logged, not thrown, and does not stall later writes', async () => {
     await prefs.loadPreferences();
     fake.preferences.broken = true;
@@ -397,5 +405,40 @@ describe('"SavedList"', () => {
     void prefs.addToSavedListSP(a);
     await prefs.flushPreferences();
     expect(storedList()).toEqual(expected);
+  });
+
+  const titlesInMemory = () => GlobalVariables.getState().allArticlesInfoSaved.map((r) => r.title);
+
+  it.each([
+    ['an add', [a], [c, a], () => prefs.addToSavedListSP(c), [a, b, c]],
+    ['a removal', [a, b], [b], () => prefs.removeToSavedListSP(a), [b, c]],
+  ])(
+    '%s starts from what another copy left in the store, and memory then shows the store',
+    async (_case, before, inMemory, change, after) => {
+      fake.preferences.values.set('SavedList', JSON.stringify(before.map(articleJsonText)));
+      await prefs.loadPreferences();
+      // The other copy's change, before this one heard of it.
+      fake.preferences.values.set('SavedList', JSON.stringify([a, b, c].map(articleJsonText)));
+      GlobalVariables.setState({ allArticlesInfoSaved: inMemory });
+      void change();
+      await prefs.flushPreferences();
+      expect(storedList()).toEqual(after.map(articleJsonText));
+      expect(titlesInMemory()).toEqual(after.map((r) => r.title));
+    },
+  );
+
+  it('follows the changes another copy makes, keeping the records it still holds', async () => {
+    fake.preferences.values.set('SavedList', JSON.stringify([articleJsonText(a)]));
+    GlobalVariables.setState({ allArticlesInfoSaved: [a] });
+    await prefs.loadPreferences();
+    fake.preferences.changeElsewhere('SavedList', JSON.stringify([a, b].map(articleJsonText)));
+    await prefs.flushPreferences();
+    expect(titlesInMemory()).toEqual(['A', 'B']);
+    expect(GlobalVariables.getState().allArticlesInfoSaved[0]).toBe(a);
+
+    fake.preferences.changeElsewhere('SavedList', null);
+    await prefs.flushPreferences();
+    expect(titlesInMemory()).toEqual([]);
+    expect(fake.preferences.writes).toEqual([]);
   });
 });

@@ -15,7 +15,8 @@ import { AllArticlesInfo, articleJsonText, canonicalEntry } from './AllArticlesI
 /*
  * The reader's stored choices. Everything is read once into an in-memory mirror (awaited by the
  * start-up chain), so readers answer at once. Writers change the mirror at once and store through
- * one queue per key: quick successive changes are stored in the order made and none is lost.
+ * one queue per key: quick successive changes are stored in the order made and none is lost. Each
+ * writer's promise says whether the store kept the value, so nothing is confirmed that it refused.
  * Values are stored as JSON and type-checked when read; a value of the wrong type, or a decimal
  * outside its slider's range, counts as absent.
  */
@@ -56,6 +57,8 @@ const writtenBeforeLoad = new Set<Key>();
 const queues = new Map<string, Promise<void>>();
 let loading: Promise<void> | undefined;
 let loaded = false;
+/** Stops following the changes other copies of the app make to the store. */
+let stopFollowing: (() => void) | undefined;
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -188,6 +191,9 @@ export function loadPreferences(): Promise<void> {
     if (unreadableSavedList)
       await keepUnreadableSavedList(unreadableSavedList.raw, unreadableSavedList.texts);
     loaded = true;
+    stopFollowing ??= platform.preferences.onChangeElsewhere((key) => {
+      if (key === null || key === 'SavedList') followStoredSavedList();
+    });
   })().catch((e: unknown) => {
     loading = undefined;
     throw e;
@@ -206,6 +212,8 @@ export async function flushPreferences(): Promise<void> {
 
 /** Forgets the mirror and the queues, so the next use loads again (tests). */
 export function resetPreferencesForTests(): void {
+  stopFollowing?.();
+  stopFollowing = undefined;
   savedListFrozen = false;
   savedListTasks = 0;
   savedListOutOfStep = false;
@@ -222,16 +230,21 @@ async function read<K extends Key>(key: K): Promise<Value<K> | undefined> {
   return Array.isArray(value) ? ([...value] as Value<K>) : value;
 }
 
-function write<K extends Key>(key: K, value: Value<K>): void {
+/** Changes the mirror at once and queues the store's write; gives whether the store kept it. */
+function write<K extends Key>(key: K, value: Value<K>): Promise<boolean> {
   if (!hasKind(KINDS[key], value)) {
     LogUtils.e(`preference "${key}" was not stored: the value is not a ${KINDS[key]}`);
-    return;
+    return Promise.resolve(false);
   }
   if (!loaded) writtenBeforeLoad.add(key);
   mirror.set(key, value);
   const text = JSON.stringify(value);
-  onQueue(key, () => platform.preferences.set(key, text)).catch((e: unknown) =>
-    LogUtils.e(`preference "${key}" could not be stored: ${describe(e)}`),
+  return onQueue(key, () => platform.preferences.set(key, text)).then(
+    () => true,
+    (e: unknown) => {
+      LogUtils.e(`preference "${key}" could not be stored: ${describe(e)}`);
+      return false;
+    },
   );
 }
 
@@ -259,12 +272,12 @@ export async function getBodyFontSize(): Promise<number> {
   return (await read('BodyFontSize')) ?? defaultFontFraction(GlobalVariables.getState().defaultBodyFontSize);
 }
 
-export async function saveHeadingFontSize(): Promise<void> {
-  write('HeadingFontSize', GlobalVariables.getState().headingFontSizeValue);
+export async function saveHeadingFontSize(): Promise<boolean> {
+  return write('HeadingFontSize', GlobalVariables.getState().headingFontSizeValue);
 }
 
-export async function saveBodyFontSize(): Promise<void> {
-  write('BodyFontSize', GlobalVariables.getState().bodyFontSizeValue);
+export async function saveBodyFontSize(): Promise<boolean> {
+  return write('BodyFontSize', GlobalVariables.getState().bodyFontSizeValue);
 }
 
 // ---- Flags ------------------------------------------------------------------------------
@@ -273,32 +286,32 @@ export async function getDimImage(): Promise<boolean> {
   return (await read('DimImage')) ?? false;
 }
 
-export async function saveDimImage(): Promise<void> {
-  write('DimImage', GlobalVariables.getState().imageDim as boolean);
+export async function saveDimImage(): Promise<boolean> {
+  return write('DimImage', GlobalVariables.getState().imageDim as boolean);
 }
 
 export async function getImageRatio(): Promise<boolean> {
   return (await read('ImageRatio')) ?? false;
 }
 
-export async function saveImageRatio(): Promise<void> {
-  write('ImageRatio', GlobalVariables.getState().imageRatio as boolean);
+export async function saveImageRatio(): Promise<boolean> {
+  return write('ImageRatio', GlobalVariables.getState().imageRatio as boolean);
 }
 
 export async function getIsOldestArticle(): Promise<boolean> {
   return (await read('OldestArticle')) ?? false;
 }
 
-export async function setIsOldestArticle(oldestFirst: boolean): Promise<void> {
-  write('OldestArticle', oldestFirst);
+export async function setIsOldestArticle(oldestFirst: boolean): Promise<boolean> {
+  return write('OldestArticle', oldestFirst);
 }
 
 export async function getSavedIntroScreen(): Promise<boolean> {
   return (await read('SavedIntroScreen')) ?? false;
 }
 
-export async function setSavedIntroScreen(): Promise<void> {
-  write('SavedIntroScreen', true);
+export async function setSavedIntroScreen(): Promise<boolean> {
+  return write('SavedIntroScreen', true);
 }
 
 /** Sets `enablePushNotification` from the stored choice (on when absent) and matches the subscription. */
@@ -311,8 +324,8 @@ export async function getEnablePushNotifications(): Promise<void> {
 }
 
 /** Stores the choice only; the caller switches the subscription. */
-export async function saveEnablePushNotifications(on: boolean): Promise<void> {
-  write('EnablePushNotifications', on);
+export async function saveEnablePushNotifications(on: boolean): Promise<boolean> {
+  return write('EnablePushNotifications', on);
 }
 
 // ---- Layouts ----------------------------------------------------------------------------
@@ -357,16 +370,16 @@ export async function getSavedTabLayout(): Promise<string> {
   );
 }
 
-export async function saveExploreLayout(layout: string): Promise<void> {
-  write('SavedLayout', layout);
+export async function saveExploreLayout(layout: string): Promise<boolean> {
+  return write('SavedLayout', layout);
 }
 
-export async function saveCategoryLayout(layout: string): Promise<void> {
-  write('SavedCategoryLayout', layout);
+export async function saveCategoryLayout(layout: string): Promise<boolean> {
+  return write('SavedCategoryLayout', layout);
 }
 
-export async function saveTabLayout(layout: string): Promise<void> {
-  write('SavedTabLayout', layout);
+export async function saveTabLayout(layout: string): Promise<boolean> {
+  return write('SavedTabLayout', layout);
 }
 
 // ---- Keys the settings tab and the lists use directly ------------------------------------
@@ -375,8 +388,8 @@ export async function getDarkModePreference(): Promise<boolean> {
   return (await read('darkMode')) ?? false;
 }
 
-export async function setDarkModePreference(on: boolean): Promise<void> {
-  write('darkMode', on);
+export async function setDarkModePreference(on: boolean): Promise<boolean> {
+  return write('darkMode', on);
 }
 
 /** The sort button's stored text, or null when none is stored. */
@@ -384,8 +397,8 @@ export async function getMyAccountState(): Promise<string | null> {
   return (await read('myAccountState')) ?? null;
 }
 
-export async function setMyAccountState(text: string): Promise<void> {
-  write('myAccountState', text);
+export async function setMyAccountState(text: string): Promise<boolean> {
+  return write('myAccountState', text);
 }
 
 // ---- Credentials (secure store only) -----------------------------------------------------
@@ -410,23 +423,52 @@ export async function savePassword(password: string): Promise<void> {
 // ---- Saved articles ----------------------------------------------------------------------
 
 /*
- * Every read-modify-write of "SavedList" runs on its one queue, against the list as stored (the
- * mirror follows each successful write), so two quick toggles each apply to the other's result.
+ * Every read-modify-write of "SavedList" runs on its one queue and starts from the list as the
+ * store holds it at that moment, so two quick toggles each apply to the other's result, and a
+ * change another copy of the app made (a second tab of the web app) is never written over.
  * Entries are compared in their canonical form, as the saved articles in memory are.
  *
  * The screens change the saved articles in memory at once. When the store refuses a change, the
- * caller is told, and once the queue is idle the saved articles in memory are set to what the
- * store holds, so nothing shows as saved (or deleted) that the next start would not show.
+ * caller is told. When it refused one, or holds other than this copy last knew (another copy
+ * changed it), the saved articles in memory are set to what the store holds once the queue is
+ * idle, so nothing shows as saved (or deleted) that the next start would not show.
  */
 
 let savedListTasks = 0;
 let savedListOutOfStep = false;
 
+function sameEntries(a: string[] | undefined, b: string[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+/** The saved list as stored now, also into the mirror; a list not readable whole is kept aside first. */
+async function currentSavedList(): Promise<string[] | undefined> {
+  await loadPreferences();
+  const raw = await platform.preferences.get('SavedList');
+  let list: string[] | undefined;
+  if (raw != null) {
+    const { texts, whole } = readSavedList(raw);
+    if (!whole && !savedListFrozen) await keepUnreadableSavedList(raw, texts);
+    list = texts.length === 0 && !whole ? undefined : texts;
+  }
+  if (!sameEntries(list, mirror.get('SavedList') as string[] | undefined)) savedListOutOfStep = true;
+  if (list === undefined) mirror.delete('SavedList');
+  else mirror.set('SavedList', list);
+  return list;
+}
+
 function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Promise<T> {
   savedListTasks++;
   const run = onQueue('SavedList', async () => {
-    await loadPreferences();
-    const stored = mirror.get('SavedList') as string[] | undefined;
+    let stored: string[] | undefined;
+    try {
+      stored = await currentSavedList();
+    } catch (e) {
+      // What the store holds is unknown: memory goes back to what it last held.
+      savedListOutOfStep = true;
+      throw e;
+    }
     return task(stored && [...stored]);
   });
   const settled = () => {
@@ -440,10 +482,18 @@ function onSavedList<T>(task: (stored: string[] | undefined) => Promise<T>): Pro
   return run;
 }
 
+/** Another copy changed the stored list: the saved articles here follow once the queue is idle. */
+function followStoredSavedList(): void {
+  onSavedList(async () => undefined).catch((e: unknown) =>
+    LogUtils.e(`saved list changed elsewhere could not be read: ${describe(e)}`),
+  );
+}
+
 /** The saved articles in memory set to the stored list, keeping the records that are still there. */
 function showStoredSavedArticles(): void {
+  const current = GlobalVariables.getState().allArticlesInfoSaved;
   const shown = new Map<string, AllArticlesInfo[]>();
-  for (const record of GlobalVariables.getState().allArticlesInfoSaved) {
+  for (const record of current) {
     const text = articleJsonText(record);
     shown.set(text, [...(shown.get(text) ?? []), record]);
   }
@@ -453,6 +503,8 @@ function showStoredSavedArticles(): void {
     const record = shown.get(text)?.shift() ?? articleFrom(entry);
     if (record) saved.push(record);
   }
+  // Unchanged, the lists are not drawn again.
+  if (saved.length === current.length && saved.every((record, i) => record === current[i])) return;
   GlobalVariables.setState({ allArticlesInfoSaved: saved });
 }
 
@@ -475,15 +527,18 @@ function changeSavedList(
   change: (stored: string[] | undefined) => Promise<void>,
   refused?: () => void,
 ): void {
-  void onSavedList(async (stored) => {
+  const report = (e: unknown) => {
+    LogUtils.e(`saved list could not be updated: ${describe(e)}`);
+    refused?.();
+  };
+  onSavedList(async (stored) => {
     try {
       await change(stored);
     } catch (e) {
-      LogUtils.e(`saved list could not be updated: ${describe(e)}`);
       savedListOutOfStep = true;
-      refused?.();
+      report(e);
     }
-  });
+  }).catch(report);
 }
 
 /** The stored entries (JSON texts of articles) in stored order; empty when none is stored. */

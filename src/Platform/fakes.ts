@@ -62,6 +62,17 @@ export class FakeKeyValueStore {
     this.check();
     return [...this.values.keys()];
   }
+  private readonly listeners = new Set<(key: string | null) => void>();
+  onChangeElsewhere(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Another copy of the app stores `value` under `key` (null removes it), and this copy hears of it. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.listeners]) listener(key);
+  }
 }
 
 export class FakePush implements PushAdapter {

@@ -15,6 +15,10 @@ const nativePreferences: PreferencesAdapter = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
+  // One copy of the app owns the device's store.
+  onChangeElsewhere() {
+    return () => {};
+  },
 };
 
 // The same prefix as the plugin's own web storage, so nothing changes if the two are swapped.
@@ -37,6 +41,16 @@ const webPreferences: PreferencesAdapter = {
       if (name?.startsWith(PREFIX)) keys.push(name.slice(PREFIX.length));
     }
     return keys;
+  },
+  onChangeElsewhere(listener) {
+    // Fired in every other tab of this origin that shares the storage, never in the one writing.
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea !== localStorage) return;
+      if (e.key === null) listener(null);
+      else if (e.key.startsWith(PREFIX)) listener(e.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   },
 };
 

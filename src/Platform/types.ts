@@ -11,6 +11,11 @@ export interface PreferencesAdapter {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Calls `listener` with the key whenever another copy of the app (another tab of the web app)
+   * changes the store, or with null when it cleared it; gives the function that stops listening.
+   */
+  onChangeElsewhere(listener: (key: string | null) => void): () => void;
 }
 
 /** Credential storage. Rejects rather than ever falling back to storing in the clear. */

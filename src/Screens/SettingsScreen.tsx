@@ -26,7 +26,7 @@ import { appColours, darkTheme, lightTheme } from '../Values/themes';
 import { CategoryRadioWidget } from '../Widgets/CategoryRadioWidget';
 import { CustomRadio } from '../Widgets/CustomRadioWidget';
 import { DimImageWidget } from '../Widgets/DimImageWidget';
-import { showFloatingMessage } from '../Widgets/FloatingMessage/FloatingMessage';
+import { confirmStored } from '../Widgets/FloatingMessage/FloatingMessage';
 import { BodyFontSizeSlider } from '../Widgets/FontSizeSliders/BodyFontSizeSlider';
 import { HeadingFontSizeSlider } from '../Widgets/FontSizeSliders/HeadingFontSizeSlider';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
@@ -88,15 +88,18 @@ export function toggleSortOrder(current: SortState, navigator: Navigator): SortS
         sortColor: parseColour(s.newestArticleColor),
         newestFirst: true,
       };
-  showFloatingMessage(
+  // The order is kept only when both its stored forms are.
+  const kept = Promise.all([setIsOldestArticle(oldestFirst), setMyAccountState(next.sortText)]).then(
+    (answers) => answers.every(Boolean),
+  );
+  confirmStored(
     navigator,
     next.sortText,
     oldestFirst
       ? s.settingsScreenValueChangeMessageSortArticlesOldest
       : s.settingsScreenValueChangeMessageSortArticlesNewest,
+    kept,
   );
-  void setIsOldestArticle(oldestFirst);
-  void setMyAccountState(next.sortText);
   return next;
 }
 
@@ -269,12 +272,12 @@ export function SettingsScreen() {
     darkTouched.current = true;
     setIsDarkMode(v);
     void notifier.setTheme(v ? darkTheme : lightTheme);
-    showFloatingMessage(
+    confirmStored(
       navigator,
       s.darkThemeText,
       v ? s.settingsScreenValueChangeMessageDarkThemeOn : s.settingsScreenValueChangeMessageDarkThemeOff,
+      setDarkModePreference(v),
     );
-    void setDarkModePreference(v);
   };
 
   const onPushChanged = (v: boolean) => {
@@ -282,13 +285,13 @@ export function SettingsScreen() {
     platform.push
       .setSubscription(v)
       .catch((e: unknown) => LogUtils.e('push subscription could not be switched: ' + String(e)));
-    void saveEnablePushNotifications(v);
-    showFloatingMessage(
+    confirmStored(
       navigator,
       s.pushNotificationText,
       v
         ? s.settingsScreenValueChangeMessagePushNotificationOn
         : s.settingsScreenValueChangeMessagePushNotificationOff,
+      saveEnablePushNotifications(v),
     );
   };
 

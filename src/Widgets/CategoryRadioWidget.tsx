@@ -16,7 +16,7 @@ const BROWSE_LAYOUT = layoutSetting(BROWSE_LAYOUTS, {
   current: (s) => s.currentCategoryLayout,
   keep: (layout) => {
     GlobalVariables.setState({ currentCategoryLayout: layout });
-    void saveCategoryLayout(layout);
+    return saveCategoryLayout(layout);
   },
   confirm: tell((i, _s, { labels }) => 'Category layout design set to ' + labels[i]),
 });

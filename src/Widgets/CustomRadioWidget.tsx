@@ -18,7 +18,7 @@ const HOME_LAYOUT = layoutSetting(HOME_LAYOUTS, {
   current: (s) => s.currentExploreLayout,
   keep: (layout) => {
     GlobalVariables.setState({ currentExploreLayout: layout });
-    void saveExploreLayout(layout);
+    return saveExploreLayout(layout);
   },
   confirm: tell((i, _s, { labels }) => 'Home layout design set to ' + labels[i]),
 });

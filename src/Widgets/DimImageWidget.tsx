@@ -6,7 +6,7 @@ const DIM_IMAGES: OptionSetting = {
   read: (s) => ({ heading: 'Dim Images', labels: ['Yes', 'No'], selected: s.imageDim === true ? 0 : 1 }),
   store: (i) => {
     GlobalVariables.setState({ imageDim: i === 0 });
-    void saveDimImage();
+    return saveDimImage();
   },
   confirm: tell((i, s) =>
     i === 0 ? s.settingsScreenValueChangeMessageDimImagesA : s.settingsScreenValueChangeMessageDimImagesB,

@@ -10,7 +10,7 @@ const IMAGE_RATIO: OptionSetting = {
   }),
   store: (i) => {
     GlobalVariables.setState({ imageRatio: i === 0 });
-    void saveImageRatio();
+    return saveImageRatio();
   },
   confirm: tell((i, s) =>
     i === 0 ? s.settingsScreenValueChangeMessageImagesA : s.settingsScreenValueChangeMessageImagesB,

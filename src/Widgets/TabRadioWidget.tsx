@@ -6,6 +6,7 @@ import { GlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
 import { TAB_LAYOUTS, type TabLayout } from '../Values/layouts';
 import { AlertDialog } from './AlertDialog';
+import { SETTING_NOT_KEPT } from './FloatingMessage/FloatingMessage';
 import { layoutSetting, OptionSettingList, type OptionSetting } from './OptionList/OptionSetting';
 
 // Shown on the root navigator, outside the shells' themes: it takes the theme holder's own.
@@ -24,15 +25,28 @@ export function _showDialog(navigator: Navigator, title: string | undefined, mes
   navigator.showDialog((close) => <TabBarDialog title={title ?? ''} message={message ?? ''} close={close} />);
 }
 
-/** The new shell; once it is on screen it shows the confirmation over itself. */
-function ShellWithNotice({ shell, title, message }: { shell: ReactNode; title?: string; message?: string }) {
+/**
+ * The new shell; once it is on screen and the store has answered, it shows the confirmation over
+ * itself, or that the choice was not kept.
+ */
+function ShellWithNotice({
+  shell,
+  title,
+  message,
+  kept,
+}: {
+  shell: ReactNode;
+  title?: string;
+  message?: string;
+  kept: Promise<boolean>;
+}) {
   const navigator = useNavigator();
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) return;
     shown.current = true;
-    _showDialog(navigator, title, message);
-  }, [navigator, title, message]);
+    void kept.then((ok) => _showDialog(navigator, title, ok ? message : SETTING_NOT_KEPT));
+  }, [navigator, title, message, kept]);
   return shell;
 }
 
@@ -42,9 +56,9 @@ function tabLayoutSetting(shellFor: (layout: TabLayout) => ReactNode): OptionSet
     current: (s) => s.currentTabLayout,
     keep: (layout) => {
       GlobalVariables.setState({ currentTabLayout: layout });
-      void saveTabLayout(layout);
+      return saveTabLayout(layout);
     },
-    confirm: (i, navigator, { heading }) => {
+    confirm: (i, navigator, { heading }, kept) => {
       const s = GlobalVariables.getState();
       const next = (
         <ShellWithNotice
@@ -55,6 +69,7 @@ function tabLayoutSetting(shellFor: (layout: TabLayout) => ReactNode): OptionSet
               ? s.settingsScreenValueChangeMessageTabBarPositionMessageA
               : s.settingsScreenValueChangeMessageTabBarPositionMessageB
           }
+          kept={kept}
         />
       );
       // The shell's own pages sit on a navigator of its own: replace the page that holds the

@@ -2,11 +2,10 @@ import { articleJsonText, type AllArticlesInfo } from '../../DataClasses/AllArti
 import { addToSavedListSP, removeToSavedListSP } from '../../DataClasses/SharedPreferencesActions';
 import type { Navigator } from '../../Navigation';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { showFloatingMessage } from '../FloatingMessage/FloatingMessage';
+import { showFloatingMessage, STORAGE_REFUSED } from '../FloatingMessage/FloatingMessage';
 
 export const SAVED_LIST_REFUSED_TITLE = 'Saved articles not changed';
-export const SAVED_LIST_REFUSED_MESSAGE =
-  "The device's storage refused the change (it may be full), so your saved articles stay as they were.";
+export const SAVED_LIST_REFUSED_MESSAGE = `${STORAGE_REFUSED}, so your saved articles stay as they were.`;
 
 /** Tells the reader that the store refused a change of the saved articles. */
 function refusedOn(navigator: Navigator | undefined): (() => void) | undefined {

@@ -125,3 +125,21 @@ export function showFloatingMessage(
   ));
   showing = leave;
 }
+
+/** How every message that tells of a change the device's storage refused begins. */
+export const STORAGE_REFUSED = "The device's storage refused the change (it may be full)";
+/** Said in place of a setting's confirmation when the store refused it. */
+export const SETTING_NOT_KEPT = `${STORAGE_REFUSED}, so it lasts only until the app is closed.`;
+
+/**
+ * Confirms a change once the store has answered: `message` when it kept the change, and that it
+ * was not kept when it refused, so a confirmation never says more than the store did.
+ */
+export function confirmStored(
+  navigator: Navigator,
+  title: string | undefined,
+  message: string | undefined,
+  kept: Promise<boolean>,
+): void {
+  void kept.then((ok) => showFloatingMessage(navigator, title, ok ? message : SETTING_NOT_KEPT));
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigator, type Navigator } from '../../Navigation';
 import { GlobalVariables, type GlobalState } from '../../Utils/GlobalVariables';
 import { layoutIndex, type LayoutKind } from '../../Values/layouts';
-import { showFloatingMessage } from '../FloatingMessage/FloatingMessage';
+import { confirmStored } from '../FloatingMessage/FloatingMessage';
 import { OptionList } from './OptionList';
 
 /** What a list shows: read once, when it opens. */
@@ -17,18 +17,21 @@ export interface OptionTexts {
 /** One setting offered as a list of options: what it shows, how a choice is kept and told. */
 export interface OptionSetting {
   read(s: GlobalState): OptionTexts;
-  /** Keeps option i: in the variables at once, and in the preferences. */
-  store(i: number): void;
-  /** Then tells the reader what changed, or brings about what the choice changes. */
-  confirm(i: number, navigator: Navigator, texts: OptionTexts): void;
+  /** Keeps option i: in the variables at once, and in the preferences; gives whether the store kept it. */
+  store(i: number): Promise<boolean>;
+  /**
+   * Then tells the reader what changed, or brings about what the choice changes; `kept` says
+   * whether the store kept it, and a refusal is told as not kept.
+   */
+  confirm(i: number, navigator: Navigator, texts: OptionTexts, kept: Promise<boolean>): void;
 }
 
 /** The usual confirmation: a floating message titled with the list's heading. */
 export function tell(
   text: (i: number, s: GlobalState, texts: OptionTexts) => string | undefined,
 ): OptionSetting['confirm'] {
-  return (i, navigator, texts) =>
-    showFloatingMessage(navigator, texts.heading, text(i, GlobalVariables.getState(), texts));
+  return (i, navigator, texts, kept) =>
+    confirmStored(navigator, texts.heading, text(i, GlobalVariables.getState(), texts), kept);
 }
 
 /** A choice among the layouts of one kind, option k being layout k; unset texts show as none. */
@@ -43,8 +46,8 @@ export function layoutSetting<L extends string>(
     texts: (s: GlobalState) => { heading: string | undefined; labels: readonly (string | undefined)[] };
     /** The stored layout the list opens on. */
     current: (s: GlobalState) => string | undefined;
-    /** Keeps the chosen layout in its variable and its preference. */
-    keep: (layout: L) => void;
+    /** Keeps the chosen layout in its variable and its preference; gives whether the store kept it. */
+    keep: (layout: L) => Promise<boolean>;
     confirm: OptionSetting['confirm'];
   },
 ): OptionSetting {
@@ -67,10 +70,7 @@ export function OptionSettingList({ setting }: { setting: OptionSetting }) {
       labels={texts.labels}
       initiallySelected={texts.selected}
       label={texts.heading}
-      onChoose={(i) => {
-        setting.store(i);
-        setting.confirm(i, navigator, texts);
-      }}
+      onChoose={(i) => setting.confirm(i, navigator, texts, setting.store(i))}
     />
   );
 }
