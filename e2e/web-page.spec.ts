@@ -1,6 +1,7 @@
 // The in-app web page as a hostile page would use it: nothing it navigates to may run with the
 // app's origin, and the page it shows is always named.
-import { writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './demo';
@@ -19,6 +20,8 @@ const ATTACKS = [
   ['the app itself', '{origin}/'],
   // As another server might send it: without the header that forbids framing it.
   ['the app without its frame header', '{origin}/?unguarded'],
+  // A host serves more than the app: here a picture that runs script when a frame opens it.
+  ['a scripted file beside the app', '{origin}/stray.svg'],
 ] as const;
 
 const LINKS = ATTACKS.map(
@@ -42,18 +45,23 @@ const data = dataFolder(
   ]),
 );
 // The foreign page sends its own frame on; the page it reaches reports what it could read.
+const STEAL =
+  'parent.postMessage({ origin: location.origin, stored: Object.keys(localStorage) }, "*");' +
+  'try { parent.document.title = "stolen"; } catch (e) {}';
 writeFileSync(
   path.join(data, 'pages', 'hostile.html'),
   '<!doctype html><p>hostile</p><script>location.href = new URLSearchParams(location.search).get("to");</script>',
 );
+writeFileSync(path.join(data, 'pages', 'steal.html'), `<!doctype html><p>steal</p><script>${STEAL}</script>`);
+
+const app = mkdtempSync(path.join(tmpdir(), 'app-'));
+cpSync('dist', app, { recursive: true });
 writeFileSync(
-  path.join(data, 'pages', 'steal.html'),
-  '<!doctype html><p>steal</p><script>' +
-    'parent.postMessage({ origin: location.origin, stored: Object.keys(localStorage) }, "*");' +
-    'try { parent.document.title = "stolen"; } catch (e) {}</script>',
+  path.join(app, 'stray.svg'),
+  `<svg xmlns="http://www.w3.org/2000/svg"><script>${STEAL}</script></svg>`,
 );
 
-test.use({ demoOptions: { data } });
+test.use({ demoOptions: { data, app } });
 
 async function openLinks(page: Page, origin: string) {
   await page.addInitScript(() => {
