@@ -39,7 +39,9 @@ const data = dataFolder(
       detail_description_body:
         LINKS +
         '<p><a id="untitled" href="{pages}/pages/about.html">about</a></p>' +
-        '<p><a id="unreachable" href="https://unreachable.example/story">gone</a></p>',
+        '<p><a id="unreachable" href="https://unreachable.example/story">gone</a></p>' +
+        '<p><a id="own" href="{origin}/pages/about.html">our own</a></p>' +
+        '<p><img id="picture" src="{origin}/images/inline/harbour.png" width="120" height="80" alt="harbour"></p>',
     },
     ...articles.slice(6),
   ]),
@@ -142,5 +144,31 @@ test.describe('the in-app web page says what it shows', () => {
     await page.screenshot({ path: test.info().outputPath('unreachable.png'), animations: 'disabled' });
     await message.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Links to other pages' })).toBeVisible();
+  });
+
+  test('a link to the app’s own origin gets the app’s message, never a frame; a picture there shows', async ({
+    page,
+    demo,
+  }) => {
+    await openLinks(page, demo.origin);
+    await page.locator('#own').click();
+    const message = page.getByRole('alert');
+    await expect(message).toContainText('This page could not be reached');
+    await expect(message).toContainText("It can't be opened inside the app.");
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('own-origin.png'), animations: 'disabled' });
+    await message.getByRole('button', { name: 'Go back' }).click();
+
+    await page.locator('#picture').click();
+    const shown = page
+      .locator('[data-page]')
+      .last()
+      .locator(`img[src="${demo.origin}/images/inline/harbour.png"]`);
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(480);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('own-picture.png'), animations: 'disabled' });
   });
 });
