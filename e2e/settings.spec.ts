@@ -417,6 +417,7 @@ test.describe('a link row whose address the app refuses', () => {
     await page.getByRole('button', { name: 'About the Courier' }).click();
     await expect(message(page)).toContainText('About the Courier');
     await expect(message(page)).toContainText("This link can't be opened.");
+    await shot(page, 'settings-link-refused');
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.locator('[data-sort-button]')).toBeVisible();
   });
