@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -232,6 +232,11 @@ describe('the demo server', () => {
     writeFileSync(path.join(data, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x7b, 0x7d]));
     writeFileSync(path.join(app, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(app, 'assets', 'main.js'), 'const marker = "{origin}";');
+    // Links that lead out of the folders, and one that stays inside.
+    symlinkSync(dir, path.join(data, 'outside'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(data, 'api', 'secret.json'));
+    symlinkSync(path.join(dir, 'secret.txt'), path.join(app, 'assets', 'secret.js'));
+    symlinkSync('doc.json', path.join(data, 'api', 'alias.json'));
     const accounts = path.join(dir, 'accounts.json');
     writeFileSync(
       accounts,
@@ -270,6 +275,10 @@ describe('the demo server', () => {
     expect(await (await fetch(demo.pages + '/pages/p.html')).text()).toBe(
       `<a href="${demo.pages}/pages/q.html">q</a>`,
     );
+    expect(await (await fetch(demo.origin + '/api/alias.json')).json()).toEqual({
+      a: `${demo.origin}/api/x.json`,
+      b: `${demo.pages}/pages/p.html`,
+    });
     const png = await fetch(demo.origin + '/logo.png');
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(
@@ -279,18 +288,28 @@ describe('the demo server', () => {
     ).toBe('{}');
   });
 
+  const UNFRAMED = "frame-ancestors 'none'";
   it.each([
     // The newspaper's pages, which a framed page could navigate to, only on the pages origin.
     ['a page on the pages origin', 'pages', '/pages/p.html', 200, null],
-    ['a page on the app origin', 'origin', '/pages/p.html', 404, null],
-    ['a document on the app origin', 'origin', '/api/doc.json', 200, null],
-    // The app's own document may not be framed; the pages the app frames may.
-    ['the app', 'origin', '/', 200, "frame-ancestors 'none'"],
-    ['the app by name', 'origin', '/index.html', 200, "frame-ancestors 'none'"],
-  ] as const)('%s: status %i, frame policy %s', async (_what, base, target, status, policy) => {
+    ['a document on the pages origin', 'pages', '/api/doc.json', 200, null],
+    ['a missing path on the pages origin', 'pages', '/nothing.html', 404, null],
+    // The app's own document may not be framed, under either name.
+    ['the app', 'origin', '/', 200, UNFRAMED],
+    ['the app by name', 'origin', '/index.html', 200, UNFRAMED],
+    ['the app on the pages origin', 'pages', '/', 200, UNFRAMED],
+    // Nor anything else of the app's origin, whatever it is: a frame that walks there gets nothing.
+    ['a page on the app origin', 'origin', '/pages/p.html', 404, UNFRAMED],
+    ['a document on the app origin', 'origin', '/api/doc.json', 200, UNFRAMED],
+    ['a picture on the app origin', 'origin', '/logo.png', 200, UNFRAMED],
+    ['a script on the app origin', 'origin', '/assets/main.js', 200, UNFRAMED],
+    ['a missing path on the app origin', 'origin', '/nothing.html', 404, UNFRAMED],
+    ['a malformed path on the app origin', 'origin', '/%', 400, UNFRAMED],
+  ] as const)('%s (%s %s): status %i, frame policy %s', async (_what, base, target, status, policy) => {
     const res = await fetch(demo[base] + target);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-security-policy')).toBe(policy);
+    expect(res.headers.get('x-frame-options')).toBe(policy && 'DENY');
   });
 
   it('delays documents by the latency, not the app', async () => {
@@ -305,7 +324,7 @@ describe('the demo server', () => {
   it('compresses text for a client that takes gzip, and only text, and only for such a client', async () => {
     const doc = await getBytes(demo.port, '/api/doc.json', { 'accept-encoding': 'gzip, br' });
     expect(doc.headers['content-encoding']).toBe('gzip');
-    expect(doc.headers['vary']).toBe('Accept-Encoding');
+    expect(doc.headers['vary']).toBe('Accept-Encoding, Origin');
     expect(Number(doc.headers['content-length'])).toBe(doc.body.length);
     expect(JSON.parse(gunzipSync(doc.body).toString())).toEqual({
       a: `${demo.origin}/api/x.json`,
@@ -343,16 +362,27 @@ describe('the demo server', () => {
     expect(await bare.json()).toEqual({ status: 'false' });
   });
 
-  it('sends CORS headers, also for a preflight', async () => {
+  it.each([
+    // The app in its native shells reads the documents and the service from another origin.
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['https://localhost', 'https://localhost'],
+    // Any other site open in the same browser may not read them.
+    ['http://elsewhere.test', null],
+    ['null', null],
+    ['https://localhost:8443', null],
+  ])('lets %s read the answers: %s, also after a preflight', async (origin, allowed) => {
     const pre = await fetch(demo.origin + '/subscription_status.asp', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
-    const doc = await fetch(demo.pages + '/api/doc.json', { headers: { Origin: 'http://elsewhere.test' } });
-    expect(doc.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed);
+    expect(pre.headers.get('access-control-allow-methods')).toBe(allowed && 'GET, HEAD, POST, OPTIONS');
+    for (const target of ['/api/doc.json', '/nothing.json']) {
+      const res = await fetch(demo.origin + target, { headers: { Origin: origin } });
+      expect(res.headers.get('access-control-allow-origin'), target).toBe(allowed);
+      expect(res.headers.get('vary'), target).toContain('Origin');
+    }
   });
 
   it.each([
@@ -371,6 +401,9 @@ describe('the demo server', () => {
     ['/api/%2e%2e%2f%2e%2e%2fsecret.txt', 404],
     ['/..%2f..%2fsecret.txt', 404],
     ['/logo.png%00.json', 404],
+    ['/outside/secret.txt', 404],
+    ['/api/secret.json', 404],
+    ['/assets/secret.js', 404],
     ['/api', 404],
     ['/nothing/here.json', 404],
     ['/%E0%A4%A', 400],

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { appendFileSync, readFileSync } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,10 +97,13 @@ export function resolveInside(root: string, rawPathname: string): Resolved {
   if (segments.length === 0) return { kind: 'refused' };
   const base = path.resolve(root);
   const file = path.resolve(base, ...segments);
-  const rel = path.relative(base, file);
-  if (rel === '' || rel === '..' || rel.startsWith('..' + path.sep) || path.isAbsolute(rel))
-    return { kind: 'refused' };
+  if (!strictlyInside(base, file)) return { kind: 'refused' };
   return { kind: 'file', file };
+}
+
+function strictlyInside(base: string, file: string): boolean {
+  const rel = path.relative(base, file);
+  return rel !== '' && rel !== '..' && !rel.startsWith('..' + path.sep) && !path.isAbsolute(rel);
 }
 
 export interface Origins {
@@ -221,22 +224,46 @@ export function subscriptionStatus(
   return timingSafeEqual(digest(account.password), digest(pass)) ? account.status : 'false';
 }
 
-const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
-  'Access-Control-Allow-Headers': '*',
-  'Access-Control-Max-Age': '600',
-};
+/**
+ * The origins of the app in its native shells (Capacitor's own, on Android and on iOS), which read
+ * the documents and the subscription service from another origin than theirs. No other site open
+ * in the same browser may read what the demo serves.
+ */
+export const APP_SHELL_ORIGINS: ReadonlySet<string> = new Set(['https://localhost', 'capacitor://localhost']);
 
-function sendText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
-  res.writeHead(status, { ...corsHeaders, 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+type Headers = Record<string, string>;
+
+/**
+ * The headers every answer carries. Each answer of the app's origin refuses to be framed: a frame
+ * the app opens for another origin keeps that origin's rights, and must get nothing by walking
+ * here. Only the pages origin, whose pages the app frames, may be framed.
+ */
+function sharedHeaders(req: IncomingMessage): Headers {
+  const origin = req.headers.origin;
+  return {
+    Vary: 'Origin',
+    ...(origin !== undefined &&
+      APP_SHELL_ORIGINS.has(origin) && {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      }),
+    ...(!forPagesOrigin(req.headers.host) && APP_DOCUMENT_HEADERS),
+  };
+}
+
+function sendText(res: ServerResponse, status: number, text: string, headers: Headers) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
   res.end(text + '\n');
 }
 
-async function fileAt(resolved: Resolved): Promise<string | null> {
+/** The file of a resolved path, if it is one whose real path, links followed, lies inside root. */
+async function fileAt(root: string, resolved: Resolved): Promise<string | null> {
   if (resolved.kind !== 'file') return null;
   try {
-    return (await stat(resolved.file)).isFile() ? resolved.file : null;
+    const [realRoot, real] = await Promise.all([realpath(root), realpath(resolved.file)]);
+    return strictlyInside(realRoot, real) && (await stat(real)).isFile() ? resolved.file : null;
   } catch {
     return null;
   }
@@ -271,22 +298,24 @@ export function createHandler(
     const method = req.method ?? 'GET';
     const target = parseTarget(req.url);
     log(`${method} ${target ? target.pathname + target.search : (req.url ?? '')}`);
-    if (!target) return sendText(res, 400, 'Bad request');
+    const shared = sharedHeaders(req);
+    if (!target) return sendText(res, 400, 'Bad request', shared);
     if (method === 'OPTIONS') {
-      res.writeHead(204, { ...corsHeaders, Allow: 'GET, HEAD, POST, OPTIONS' });
+      res.writeHead(204, { ...shared, Allow: 'GET, HEAD, POST, OPTIONS' });
       res.end();
       return;
     }
 
     if (target.pathname === '/subscription_status.asp') {
-      if (method !== 'POST') return sendText(res, 405, 'Method not allowed', { Allow: 'POST, OPTIONS' });
+      if (method !== 'POST')
+        return sendText(res, 405, 'Method not allowed', { ...shared, Allow: 'POST, OPTIONS' });
       req.resume();
       const query = new URLSearchParams(target.search);
       const status = subscriptionStatus(accounts, query.get('u'), query.get('p'));
       const body = JSON.stringify({ status });
       await sleep(options.latencyMs);
       res.writeHead(200, {
-        ...corsHeaders,
+        ...shared,
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': String(Buffer.byteLength(body)),
         'Cache-Control': 'no-store',
@@ -296,27 +325,28 @@ export function createHandler(
     }
 
     if (method !== 'GET' && method !== 'HEAD') {
-      return sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
+      return sendText(res, 405, 'Method not allowed', { ...shared, Allow: 'GET, HEAD, OPTIONS' });
     }
 
     let file: string | null;
     let document = false;
     if (target.pathname === '/') {
-      file = await fileAt({ kind: 'file', file: path.join(options.appDir, 'index.html') });
+      file = await fileAt(options.appDir, { kind: 'file', file: path.join(options.appDir, 'index.html') });
     } else {
       const inData = resolveInside(options.dataDir, target.pathname);
-      if (inData.kind === 'bad') return sendText(res, 400, 'Bad request');
-      file = await fileAt(inData);
+      if (inData.kind === 'bad') return sendText(res, 400, 'Bad request', shared);
+      file = await fileAt(options.dataDir, inData);
       if (file && scriptable.has(path.extname(file).toLowerCase()) && !forPagesOrigin(req.headers.host))
         file = null;
       document = file !== null;
-      file ??= await fileAt(resolveInside(options.appDir, target.pathname));
+      file ??= await fileAt(options.appDir, resolveInside(options.appDir, target.pathname));
     }
     if (!file)
       return sendText(
         res,
         404,
         target.pathname === '/' ? 'Not found: no built app (npm run build)' : 'Not found',
+        shared,
       );
 
     let body: Buffer = await readFile(file);
@@ -327,14 +357,14 @@ export function createHandler(
     if (zip) body = compress(file, body);
     if (document) await sleep(options.latencyMs);
     res.writeHead(200, {
-      ...corsHeaders,
-      ...(compressible.has(ext) && { Vary: 'Accept-Encoding' }),
+      ...shared,
+      ...(compressible.has(ext) && { Vary: 'Accept-Encoding, Origin' }),
       ...(zip && { 'Content-Encoding': 'gzip' }),
       'Content-Type': contentType(file),
       'Content-Length': String(body.length),
       'Cache-Control': 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-      // The app's own document may not be framed; the newspaper's pages are framed by the app.
+      // The app's own document may not be framed under the pages origin's name either.
       ...(!document && (ext === '.html' || ext === '.htm') && APP_DOCUMENT_HEADERS),
     });
     res.end(method === 'HEAD' ? undefined : body);
@@ -376,7 +406,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<Runni
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       console.error('demo server: request failed:', err instanceof Error ? err.message : err);
-      if (!res.headersSent) sendText(res, 500, 'Internal server error');
+      if (!res.headersSent) sendText(res, 500, 'Internal server error', sharedHeaders(req));
       else res.destroy();
     });
   };

@@ -3,7 +3,8 @@
 // fast-refreshing app.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, ViteDevServer } from 'vite';
-import { createHandler, loadAccounts, parseArgs, type Origins } from './demoServer.ts';
+import { APP_DOCUMENT_HEADERS } from '../src/Utils/contentSecurityPolicy.ts';
+import { createHandler, forPagesOrigin, loadAccounts, parseArgs, type Origins } from './demoServer.ts';
 
 /** The paths the demo newspaper answers; everything else is the development server's. */
 export function isNewspaperPath(url: string | undefined): boolean {
@@ -31,6 +32,13 @@ export function demoNewspaper(): Plugin {
       const handle = createHandler(options, loadAccounts(options.accountsFile), () =>
         originsAt(listeningPort(server)),
       );
+      // The server answers with every file of the project, pages that run script among them: on the
+      // app's origin none may be framed, or a frame the app opens could walk there and run as the app.
+      server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
+        if (!forPagesOrigin(req.headers.host))
+          for (const [name, value] of Object.entries(APP_DOCUMENT_HEADERS)) res.setHeader(name, value);
+        next();
+      });
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: (e?: unknown) => void) => {
         if (!isNewspaperPath(req.url)) return next();
         handle(req, res).catch(next);

@@ -1,5 +1,9 @@
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { test, expect } from './demo';
+import { dataFolder } from './fixtures/dataFolder';
 
 /** The status of a request sent byte for byte, so "..", "%2e%2e" and the like reach the server unnormalised. */
 function rawStatus(port: number, target: string): Promise<number> {
@@ -63,6 +67,40 @@ test('escapes from the data folder and unknown paths give 404', async ({ demo })
     expect(await rawStatus(demo.port, target), target).toBe(404);
   }
   expect(await rawStatus(demo.port, '/api/articles.json')).toBe(200);
+});
+
+test.describe('a data folder with a link to a folder outside it', () => {
+  const outside = mkdtempSync(path.join(tmpdir(), 'outside-'));
+  writeFileSync(path.join(outside, 'passwd'), 'root:x:0:0');
+  const data = dataFolder({});
+  symlinkSync(outside, path.join(data, 'etcdir'));
+  test.use({ demoOptions: { data } });
+
+  test('serves nothing through the link', async ({ request, demo }) => {
+    for (const base of [demo.origin, demo.pages]) {
+      const res = await request.get(`${base}/etcdir/passwd`);
+      expect(res.status(), base).toBe(404);
+      expect(await res.text()).not.toContain('root:');
+    }
+  });
+});
+
+test('a site open in the same browser cannot read what the demo serves', async ({ page, demo }) => {
+  // Another origin than the app's, with script of its own.
+  await page.goto(`${demo.pages}/pages/about.html`);
+  const read = (address: string) =>
+    page.evaluate(
+      (url) =>
+        fetch(url).then(
+          (r) => r.text().then((t) => `read ${t.length}`),
+          () => 'refused',
+        ),
+      address,
+    );
+  expect(await read(`${demo.origin}/api/articles.json`)).toBe('refused');
+  expect(await read(`${demo.origin}/clients/ashmerecourier/system.json`)).toBe('refused');
+  // Its own pages it may read, as any site reads its own.
+  expect(await read(`${demo.pages}/api/articles.json`)).toMatch(/^read \d+/);
 });
 
 test('an article page on the pages origin turns dark with "&dm=Yes"', async ({ page, request, demo }) => {

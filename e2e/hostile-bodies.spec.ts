@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
 import { dataFolder, feed } from './fixtures/dataFolder';
+import { Finger } from './fixtures/phone';
 
 declare global {
   interface Window {
@@ -102,6 +103,41 @@ test.describe("an article body never covers the reader's controls", () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByTestId('article-list')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+});
+
+// Besides a plain link, what in a body a tap could send somewhere: each must open the in-app page.
+const PICTURE = 'src="{origin}/images/inline/harbour.png" width="300" height="200"';
+const NAVIGATORS: Array<[string, string]> = [
+  [
+    'Image map',
+    `<p><img usemap="#m" ${PICTURE} alt="harbour"></p>` +
+      '<map name="m"><area href="{pages}/pages/about.html" shape="rect" coords="0,0,300,200" alt="About"></map>',
+  ],
+  [
+    'SVG link by its old name',
+    '<svg width="300" height="200"><a xlink:href="{pages}/pages/about.html">' +
+      '<rect width="300" height="200" fill="teal"></rect></a></svg>',
+  ],
+];
+
+test.describe('no tap in a body takes the app away', () => {
+  test.use({ demoOptions: { data: feedWith(NAVIGATORS) } });
+
+  for (const [title] of NAVIGATORS) {
+    test(title, async ({ page, demo }) => {
+      await openReader(page, demo.origin, title);
+      const target = page.getByTestId('article-body').locator('img, svg').first();
+      await target.scrollIntoViewIfNeeded();
+      const box = (await target.boundingBox())!;
+      const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height / 2);
+      await finger.up();
+
+      await expect(page.locator('iframe')).toHaveAttribute('src', `${demo.pages}/pages/about.html`);
+      expect(page.url().startsWith(demo.origin + '/')).toBe(true);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     });
   }
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
+import { dataFolder, settings } from './fixtures/dataFolder';
 
 const SHOTS = process.env.SETTINGS_SHOTS_DIR;
 
@@ -483,4 +484,18 @@ test.describe('a stored size outside its slider range counts as absent', () => {
       expect(await page.getByTestId('article-body').evaluate(bodySize)).toBeCloseTo(body, 3);
     });
   }
+});
+
+test.describe('a link row whose address the app refuses', () => {
+  test.use({ demoOptions: { data: dataFolder(settings({ url1: 'http://paper.example/about' })) } });
+
+  test('says so when tapped, and opens nothing', async ({ page, demo }) => {
+    await start(page, demo.origin);
+    await page.getByRole('button', { name: 'About the Courier' }).click();
+    await expect(message(page)).toContainText('About the Courier');
+    await expect(message(page)).toContainText("This link can't be opened.");
+    await shot(page, 'settings-link-refused');
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('[data-sort-button]')).toBeVisible();
+  });
 });

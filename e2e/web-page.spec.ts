@@ -1,6 +1,7 @@
 // The in-app web page as a hostile page would use it: nothing it navigates to may run with the
 // app's origin, and the page it shows is always named.
-import { writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './demo';
@@ -19,6 +20,8 @@ const ATTACKS = [
   ['the app itself', '{origin}/'],
   // As another server might send it: without the header that forbids framing it.
   ['the app without its frame header', '{origin}/?unguarded'],
+  // A host serves more than the app: here a picture that runs script when a frame opens it.
+  ['a scripted file beside the app', '{origin}/stray.svg'],
 ] as const;
 
 const LINKS = ATTACKS.map(
@@ -36,24 +39,31 @@ const data = dataFolder(
       detail_description_body:
         LINKS +
         '<p><a id="untitled" href="{pages}/pages/about.html">about</a></p>' +
-        '<p><a id="unreachable" href="https://unreachable.example/story">gone</a></p>',
+        '<p><a id="unreachable" href="https://unreachable.example/story">gone</a></p>' +
+        '<p><a id="own" href="{origin}/pages/about.html">our own</a></p>' +
+        '<p><img id="picture" src="{origin}/images/inline/harbour.png" width="120" height="80" alt="harbour"></p>',
     },
     ...articles.slice(6),
   ]),
 );
 // The foreign page sends its own frame on; the page it reaches reports what it could read.
+const STEAL =
+  'parent.postMessage({ origin: location.origin, stored: Object.keys(localStorage) }, "*");' +
+  'try { parent.document.title = "stolen"; } catch (e) {}';
 writeFileSync(
   path.join(data, 'pages', 'hostile.html'),
   '<!doctype html><p>hostile</p><script>location.href = new URLSearchParams(location.search).get("to");</script>',
 );
+writeFileSync(path.join(data, 'pages', 'steal.html'), `<!doctype html><p>steal</p><script>${STEAL}</script>`);
+
+const app = mkdtempSync(path.join(tmpdir(), 'app-'));
+cpSync('dist', app, { recursive: true });
 writeFileSync(
-  path.join(data, 'pages', 'steal.html'),
-  '<!doctype html><p>steal</p><script>' +
-    'parent.postMessage({ origin: location.origin, stored: Object.keys(localStorage) }, "*");' +
-    'try { parent.document.title = "stolen"; } catch (e) {}</script>',
+  path.join(app, 'stray.svg'),
+  `<svg xmlns="http://www.w3.org/2000/svg"><script>${STEAL}</script></svg>`,
 );
 
-test.use({ demoOptions: { data } });
+test.use({ demoOptions: { data, app } });
 
 async function openLinks(page: Page, origin: string) {
   await page.addInitScript(() => {
@@ -134,5 +144,31 @@ test.describe('the in-app web page says what it shows', () => {
     await page.screenshot({ path: test.info().outputPath('unreachable.png'), animations: 'disabled' });
     await message.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Links to other pages' })).toBeVisible();
+  });
+
+  test('a link to the app’s own origin gets the app’s message, never a frame; a picture there shows', async ({
+    page,
+    demo,
+  }) => {
+    await openLinks(page, demo.origin);
+    await page.locator('#own').click();
+    const message = page.getByRole('alert');
+    await expect(message).toContainText('This page could not be reached');
+    await expect(message).toContainText("It can't be opened inside the app.");
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('own-origin.png'), animations: 'disabled' });
+    await message.getByRole('button', { name: 'Go back' }).click();
+
+    await page.locator('#picture').click();
+    const shown = page
+      .locator('[data-page]')
+      .last()
+      .locator(`img[src="${demo.origin}/images/inline/harbour.png"]`);
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(480);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('own-picture.png'), animations: 'disabled' });
   });
 });

@@ -69,6 +69,18 @@ function headerGradient(): string | undefined {
   return gradientImage('topleft-bottomright', colours as string[]) ?? undefined;
 }
 
+/**
+ * Everything a body keeps that a tap follows: links (HTML's and SVG's) and the areas of an image
+ * map, whose taps land on the area rather than on the picture.
+ */
+const BODY_LINKS = 'a, area';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A link's address; SVG may still give it under its old name. */
+function linkAddress(link: Element): string | null {
+  return link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+}
+
 /** The page that shows one article: header image, title, category and date, body, share and speech. */
 export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArticlesInfo }) {
   const navigator = useNavigator();
@@ -123,14 +135,15 @@ export function ArticleBodyScreen({ allArticlesInfo }: { allArticlesInfo: AllArt
     }
   };
 
-  // Links and images of the body open only in the in-app web page, and only when safe.
+  // Links and images of the body open only in the in-app web page, and only when safe: no tap in
+  // the body ever sends the app's own window elsewhere.
   const onBodyClick = (e: MouseEvent<HTMLDivElement>) => {
     const target = e.target as Element;
-    const link = target.closest('a');
-    const image = target.closest('img');
+    const link = target.closest(BODY_LINKS);
+    const image = link ? null : target.closest('img');
     if (!link && !image) return;
     e.preventDefault();
-    const address = link ? link.getAttribute('href') : image!.getAttribute('src');
+    const address = link ? linkAddress(link) : image!.getAttribute('src');
     openWebPage(navigator, address, '', link ? 'article link' : 'article image');
   };
 

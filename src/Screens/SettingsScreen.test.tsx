@@ -15,7 +15,7 @@ import { darkTheme, lightTheme } from '../Values/themes';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenOption2 } from './HomeScreenOption2';
 import { HOME_TABS } from './homeTabs';
-import { SettingsScreen } from './SettingsScreen';
+import { LINK_REFUSED_MESSAGE, SettingsScreen } from './SettingsScreen';
 import { loadPages } from '../Navigation/lazyPage';
 
 // The pages these tests open are split off the first download: have their code here first.
@@ -260,8 +260,10 @@ describe('SettingsScreen', () => {
     });
     const errors = vi.spyOn(console, 'log').mockImplementation(() => {});
     await renderPage();
-    for (const name of ['Plain', 'Script', 'Nothing'])
+    for (const name of ['Plain', 'Script', 'Nothing']) {
       await userEvent.click(screen.getByRole('button', { name }));
+      expect(screen.getByRole('status')).toHaveTextContent(name + LINK_REFUSED_MESSAGE);
+    }
     expect(document.querySelector('iframe')).toBeNull();
     expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
     expect(errors.mock.calls).toEqual([

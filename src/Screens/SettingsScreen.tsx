@@ -197,7 +197,10 @@ function SliderCard({ heading, children }: { heading: string | undefined; childr
   );
 }
 
-/** The links card: one row per configured link; an unsafe address opens nothing. */
+/** What a link row says when its configured address is one the app refuses to open. */
+export const LINK_REFUSED_MESSAGE = "This link can't be opened.";
+
+/** The links card: one row per configured link; an unsafe address opens nothing, and says so. */
 function _settingsLinks(navigator: Navigator): ReactNode {
   const s = GlobalVariables.getState();
   const iconSize = s.settingsScreenIconSize ?? 24;
@@ -210,7 +213,10 @@ function _settingsLinks(navigator: Navigator): ReactNode {
           <li key={i}>
             <ButtonBase
               aria-label={title}
-              onClick={() => openWebPage(navigator, link, title, 'settings link address')}
+              onClick={() => {
+                if (!openWebPage(navigator, link, title, 'settings link address'))
+                  showFloatingMessage(navigator, title, LINK_REFUSED_MESSAGE);
+              }}
               sx={{ width: '100%', p: '10px', display: 'flex', justifyContent: 'space-between', gap: '10px' }}
             >
               <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>{systemText(title, 20)}</Box>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { SettingsWebView, UNREACHABLE_HEADING } from './SettingsWebView';
+import { OWN_ORIGIN_MESSAGE, SettingsWebView, UNREACHABLE_HEADING, sandboxFor } from './SettingsWebView';
 
 let navigator: Navigator;
 function Home() {
@@ -52,12 +52,24 @@ describe('SettingsWebView in a browser', () => {
   });
 
   it('never gives a page of the app’s own origin both scripts and same-origin', () => {
-    open(`${window.location.origin}/clients/ashmerecourier/page.html`);
-    expect(frame()!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+    const origin = window.location.origin;
+    expect(sandboxFor(`${origin}/clients/ashmerecourier/page.html`, origin).split(' ').sort()).toEqual([
       'allow-forms',
       'allow-popups',
       'allow-scripts',
     ]);
+  });
+
+  it('never frames the app’s own origin: a picture there shows as itself, anything else gets the app’s message', () => {
+    const address = `${window.location.origin}/clients/ashmerecourier/page.html`;
+    open(address, '');
+    expect(frame()).toBeNull();
+    const picture = document.querySelector('[data-page] img')!;
+    expect(picture).toHaveAttribute('src', address);
+    // What arrived is no picture.
+    fireEvent.error(picture);
+    expect(screen.getByRole('alert')).toHaveTextContent(UNREACHABLE_HEADING + OWN_ORIGIN_MESSAGE);
+    expect(frame()).toBeNull();
   });
 
   it.each([

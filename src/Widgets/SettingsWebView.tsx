@@ -27,16 +27,21 @@ export interface SettingsWebViewProps {
 }
 
 /**
- * Opens `address` in the in-app web page, titled `title`. An address that is not safe opens
- * nothing; the refusal is logged under `what`, never with the address.
+ * Opens `address` in the in-app web page, titled `title`, and says whether it did. An address that
+ * is not safe opens nothing; the refusal is logged under `what`, never with the address.
  */
-export function openWebPage(navigator: PagePusher, address: unknown, title: string, what: string): void {
+export function openWebPage(navigator: PagePusher, address: unknown, title: string, what: string): boolean {
   const safe = safeUrl(address, what);
   if (safe !== null) navigator.push(<SettingsWebView address={safe} title={title} />);
+  return safe !== null;
 }
 
 export const UNREACHABLE_HEADING = 'This page could not be reached';
 export const UNREACHABLE_MESSAGE = 'Check your connection, then go back and try again.';
+export const OWN_ORIGIN_MESSAGE = "It can't be opened inside the app.";
+
+/** Why the page shows the app's message instead of the page. */
+type Failure = 'unreachable' | 'own origin';
 
 /**
  * The in-app web page: an app bar with the title over the page at `address`. On a device the
@@ -44,6 +49,10 @@ export const UNREACHABLE_MESSAGE = 'Check your connection, then go back and try 
  * Only addresses that pass `safeUrl` load; any other leaves the page empty. Without a title the
  * app bar names the page's host, so a link cannot pass another site off as the newspaper. A page
  * whose server cannot be reached shows the app's own message instead of the browser's error page.
+ *
+ * An address of the app's own origin is never framed, since that origin refuses to be (its pages
+ * would run as the app): a picture there, such as a tapped picture of a body, is shown as itself,
+ * anything else gets the app's message rather than the browser's refusal.
  */
 export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const page = usePageHandle();
@@ -52,7 +61,8 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   const fontFamilySystem = useGlobalVariables((s) => s.fontFamilySystem);
   const fontFamilySystemWeight = useGlobalVariables((s) => s.fontFamilySystemWeight);
   const opened = useRef(false);
-  const [unreachable, setUnreachable] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const ownOrigin = url !== null && new URL(url).origin === window.location.origin;
 
   useEffect(() => {
     if (!native || url === null || opened.current) return;
@@ -62,13 +72,13 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
   }, [native, url, title, page]);
 
   useEffect(() => {
-    if (native || url === null) return;
+    if (native || url === null || ownOrigin) return;
     const probe = new AbortController();
     void platform.network.pageReachable(url, probe.signal).then((reached) => {
-      if (!reached) setUnreachable(true);
+      if (!reached) setFailure('unreachable');
     });
     return () => probe.abort();
-  }, [native, url]);
+  }, [native, url, ownOrigin]);
 
   const shownTitle = title !== '' ? title : url === null ? '' : new URL(url).host;
   const heading =
@@ -77,20 +87,31 @@ export function SettingsWebView({ address, title }: SettingsWebViewProps) {
     (title === '' && shownTitle !== '' ? <Box sx={{ fontSize: 25, lineHeight: 1 }}>{shownTitle}</Box> : null);
   return (
     <AppBarPage bar={{ title: shownTitle !== '' && heading }}>
-      {url !== null && !native && unreachable && (
+      {url !== null && !native && failure !== null && (
         <Box role="alert" sx={{ p: 3, textAlign: 'center' }}>
           <Typography variant="h6" component="p">
             {UNREACHABLE_HEADING}
           </Typography>
           <Typography variant="body2" sx={{ mb: 2 }}>
-            {UNREACHABLE_MESSAGE}
+            {failure === 'own origin' ? OWN_ORIGIN_MESSAGE : UNREACHABLE_MESSAGE}
           </Typography>
           <Button variant="contained" onClick={() => page.close()} sx={{ textTransform: 'none' }}>
             Go back
           </Button>
         </Box>
       )}
-      {url !== null && !native && !unreachable && (
+      {url !== null && !native && failure === null && ownOrigin && (
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', bgcolor: '#FFFFFF' }}>
+          <Box
+            component="img"
+            src={url}
+            alt=""
+            onError={() => setFailure('own origin')}
+            sx={{ display: 'block', maxWidth: '100%', height: 'auto', mx: 'auto' }}
+          />
+        </Box>
+      )}
+      {url !== null && !native && failure === null && !ownOrigin && (
         <Box
           component="iframe"
           src={url}
