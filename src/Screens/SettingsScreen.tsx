@@ -26,7 +26,7 @@ import { appColours, darkTheme, lightTheme } from '../Values/themes';
 import { CategoryRadioWidget } from '../Widgets/CategoryRadioWidget';
 import { CustomRadio } from '../Widgets/CustomRadioWidget';
 import { DimImageWidget } from '../Widgets/DimImageWidget';
-import { confirmStored } from '../Widgets/FloatingMessage/FloatingMessage';
+import { confirmStored, showFloatingMessage } from '../Widgets/FloatingMessage/FloatingMessage';
 import { BodyFontSizeSlider } from '../Widgets/FontSizeSliders/BodyFontSizeSlider';
 import { HeadingFontSizeSlider } from '../Widgets/FontSizeSliders/HeadingFontSizeSlider';
 import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
