@@ -77,6 +77,38 @@ test.describe('the push client is initialised before any other push call, whiche
   }
 });
 
+test.describe("a failed download of the app's own files ends in a message with Retry", () => {
+  const cases = [
+    // Its styles are fetched once, ahead of its code.
+    ['its styles, aborted once', /\/assets\/main-[^/]*\.css$/, 1],
+    // A module fetched ahead is fetched again when imported: aborted until Retry.
+    ['its code', /\/assets\/main-[^/]*\.js$/, Infinity],
+    ["the first page's code", /\/assets\/IntroSlider-[^/]*\.js$/, Infinity],
+  ] as const;
+  for (const [what, file, aborts] of cases) {
+    test(what, async ({ page, demo }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      let aborted = 0;
+      let retried = false;
+      await page.route(
+        (url) => file.test(url.pathname),
+        (route) => (!retried && aborted++ < aborts ? route.abort('failed') : route.continue()),
+      );
+      await page.goto(demo.origin + '/');
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText(
+        'Part of the app could not be downloaded. Check your connection and try again.',
+      );
+      await page.screenshot({ path: `test-results/app-code-failed-${what.replace(/\W+/g, '-')}.png` });
+      expect(uncaught).toEqual([]);
+      retried = true;
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    });
+  }
+});
+
 test.describe('a later start opens the shell the stored tab-bar position names', () => {
   for (const [stored, shell] of [
     ['Layout1', 'top tabs'],
