@@ -1,9 +1,10 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, startDemo } from './demo';
 import { dataFolder } from './fixtures/dataFolder';
-import { foreign, seedPreferences } from './fixtures/app';
+import { foreign, seedPreferences, TOP_TABS } from './fixtures/app';
+import { playPlatform } from './fixtures/phone';
 
 const DOCUMENTS = [
   '/clients/ashmerecourier/system.json',
@@ -30,6 +31,82 @@ test('a first start ends on the intro and fetches each document once', async ({ 
     .requests()
     .filter((line) => line.startsWith('GET /clients') || line.startsWith('GET /api'));
   expect(fetched.map((line) => line.slice(4))).toEqual(DOCUMENTS);
+});
+
+test.describe('the push client is initialised before any other push call, whichever code arrives first', () => {
+  const pushCalls = (page: Page) => page.evaluate(() => window.__courierPushCalls ?? []);
+  // Held until the load chain has passed its push step: its login re-check opens the credential store.
+  const chainPastPush = (page: Page) =>
+    expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await indexedDB.databases()).some((d) => d.name === 'ashmere-courier-secure'),
+        ),
+      )
+      .toBe(true);
+  // Held until the entry point has started the push set-up.
+  const setUpStarted = (page: Page) =>
+    expect.poll(async () => (await pushCalls(page)).length).toBeGreaterThan(0);
+  const orders = [
+    ['the load chain first', /\/assets\/main-[^/]*\.js$/, chainPastPush],
+    ['the entry point first', /\/clients\//, setUpStarted],
+  ] as const;
+  for (const os of ['android', 'ios'] as const) {
+    for (const [first, heldBack, until] of orders) {
+      test(`${os}, ${first}`, async ({ page, demo }) => {
+        await playPlatform(page, os);
+        // The chain switches the subscription on; the iOS set-up's own switch follows its prompt.
+        await seedPreferences(page, { ...TOP_TABS, EnablePushNotifications: true });
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(
+          (url) => heldBack.test(url.pathname),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        );
+        await page.goto(demo.origin + '/');
+        await until(page);
+        release();
+        await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+        await expect.poll(() => pushCalls(page)).toContainEqual({ name: 'setSubscription', args: [true] });
+        expect((await pushCalls(page))[0]).toEqual({ name: 'initialize', args: [expect.any(String)] });
+      });
+    }
+  }
+});
+
+test.describe("a failed download of the app's own files ends in a message with Retry", () => {
+  const cases = [
+    // Its styles are fetched once, ahead of its code.
+    ['its styles, aborted once', /\/assets\/main-[^/]*\.css$/, 1],
+    // A module fetched ahead is fetched again when imported: aborted until Retry.
+    ['its code', /\/assets\/main-[^/]*\.js$/, Infinity],
+    ["the first page's code", /\/assets\/IntroSlider-[^/]*\.js$/, Infinity],
+  ] as const;
+  for (const [what, file, aborts] of cases) {
+    test(what, async ({ page, demo }) => {
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      let aborted = 0;
+      let retried = false;
+      await page.route(
+        (url) => file.test(url.pathname),
+        (route) => (!retried && aborted++ < aborts ? route.abort('failed') : route.continue()),
+      );
+      await page.goto(demo.origin + '/');
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText(
+        'Part of the app could not be downloaded. Check your connection and try again.',
+      );
+      await page.screenshot({ path: `test-results/app-code-failed-${what.replace(/\W+/g, '-')}.png` });
+      expect(uncaught).toEqual([]);
+      retried = true;
+      await alert.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('a later start opens the shell the stored tab-bar position names', () => {

@@ -2,6 +2,7 @@
 // loads the load chain and the app, whose start-up takes their answers when it gets there.
 import './refuseFrames';
 import { requestStartupAhead } from './Services/clientConfiguration';
+import { showAppCodeFailure } from './Utils/appCodeFailure';
 
 void requestStartupAhead();
 // The app's code is fetched once the plain splash is painted, so it does not hold up that paint;
@@ -16,7 +17,8 @@ const startApp = () => {
     (m) => m.earlyStart(),
     () => undefined,
   );
-  void import('./main');
+  // Its code or styles that did not arrive leave only the plain splash: say so and offer a retry.
+  import('./main').catch(showAppCodeFailure);
 };
 requestAnimationFrame(() => setTimeout(startApp, 0));
 setTimeout(startApp, 100);

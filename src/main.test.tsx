@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from './DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from './Platform/fakes';
 import { PUSH_APP_ID } from './Platform/push';
+import { startTime } from './Screens/startTime';
+import { DEMO_ORIGIN, serveDemo } from './test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from './Utils/GlobalVariables';
 import type { ThemeNotifier } from './Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from './Values/themes';
@@ -20,6 +22,7 @@ vi.mock('./App', () => ({
 }));
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   restorePlatform();
   resetGlobalVariables();
   resetPreferencesForTests();
@@ -121,6 +124,31 @@ describe('push set-up', () => {
     expect(fakes.push.calls[4]!.args).toEqual([false]);
     // "still undetermined" gives true before the second answer stands.
     expect(seen).toEqual([true, false]);
+  });
+
+  it.each([
+    ['android', 'the load chain'],
+    ['android', 'the set-up'],
+    ['ios', 'the load chain'],
+    ['ios', 'the set-up'],
+  ] as const)('on %s, with %s first, initialises the client before any other call', async (os, first) => {
+    vi.stubEnv('VITE_CONFIG_HOST', DEMO_ORIGIN);
+    vi.stubEnv('VITE_SUBSCRIPTION_HOST', DEMO_ORIGIN);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const fakes = installFakePlatform({ os });
+    // Nothing stored: the chain switches the subscription on; the iOS set-up's answer turns it off.
+    fakes.push.promptAnswers = [false];
+    serveDemo();
+    const chain = () => startTime({ showDialog: () => {}, navigate: () => {} });
+    const setUp = () => Promise.all([_androidPushNotification(), _iOSPushNotification()]);
+    if (first === 'the load chain') {
+      await chain();
+      await setUp();
+    } else await Promise.all([setUp(), chain()]);
+    await vi.waitFor(() =>
+      expect(fakes.push.calls).toContainEqual({ name: 'setSubscription', args: [true] }),
+    );
+    expect(fakes.push.names()[0]).toBe('initialize');
   });
 
   it('on the web does nothing', async () => {

@@ -1,4 +1,5 @@
 import type { MockInstance } from 'vitest';
+import { platform } from '../Platform';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { AllArticlesInfo, articleJsonText } from './AllArticlesInfo';
@@ -148,7 +149,13 @@ describe('push choice', () => {
       if (raw !== undefined) fake.preferences.values.set('EnablePushNotifications', raw);
       await prefs.getEnablePushNotifications();
       expect(GlobalVariables.getState().enablePushNotification).toBe(on);
-      expect(fake.push.calls).toEqual([{ name: 'setSubscription', args: [on] }]);
+      // On a phone the switch reaches the client once the entry point has initialised it.
+      expect(fake.push.calls).toEqual([]);
+      void platform.push.initialize('app');
+      expect(fake.push.calls).toEqual([
+        { name: 'initialize', args: ['app'] },
+        { name: 'setSubscription', args: [on] },
+      ]);
     },
   );
 

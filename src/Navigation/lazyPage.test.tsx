@@ -28,3 +28,26 @@ it('fetches the pages marked first only once a page on screen has its code and h
   await waitFor(() => expect(loadReader).toHaveBeenCalledTimes(1));
   expect(loadOther).not.toHaveBeenCalled();
 });
+
+describe('code that does not arrive', () => {
+  it.each([
+    ['an empty page says so and offers a retry', undefined, 'This page could not be opened'],
+    ['a stand-in, a finished screen, stays', () => <p>first frame</p>, 'first frame'],
+  ])('%s', async (_, standIn, shown) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const Page = lazyPage(
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      {
+        standIn,
+      },
+    );
+    render(<Page />);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        "ERROR: the app's code could not be loaded: Failed to fetch dynamically imported module",
+      ),
+    );
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(standIn ? 0 : 1);
+  });
+});

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { LogUtils } from '../Utils/LogUtils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import {
+  APP_CODE_FAILED_TEXT,
+  logAppCodeFailure,
+  PAGE_CODE_FAILED_HEADING,
+  reloadApp,
+} from '../Utils/appCodeFailure';
 
 const loaders: Array<() => Promise<unknown>> = [];
 const firstLoaders: Array<() => Promise<unknown>> = [];
@@ -35,6 +43,7 @@ export function lazyPage<P extends object>(
   if (standIn) standInLoaders.push(once);
   function LazyPage(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
@@ -46,8 +55,11 @@ export function lazyPage<P extends object>(
         void download.finally(() => awaited.delete(download)).catch(() => undefined);
         download.then(
           (component) => live && setLoaded(() => component),
-          (e: unknown) =>
-            LogUtils.e('a page could not be loaded: ' + (e instanceof Error ? e.message : String(e))),
+          (e: unknown) => {
+            logAppCodeFailure(e);
+            // A stand-in is a finished screen and stays; an empty page says what happened.
+            if (live && !standIn) setFailed(true);
+          },
         );
       };
       // What the stand-in draws is painted first; the code that takes its place comes after.
@@ -58,10 +70,37 @@ export function lazyPage<P extends object>(
       };
     }, [Loaded]);
     if (Loaded) return <Loaded {...props} />;
+    if (failed) return <PageCodeFailed />;
     const StandIn = standIn;
     return StandIn ? <StandIn {...props} /> : null;
   }
   return LazyPage;
+}
+
+function PageCodeFailed() {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography variant="h6" component="h1">
+        {PAGE_CODE_FAILED_HEADING}
+      </Typography>
+      <Typography variant="body2">{APP_CODE_FAILED_TEXT}</Typography>
+      <Button variant="contained" onClick={reloadApp} sx={{ minHeight: 48, textTransform: 'none' }}>
+        Retry
+      </Button>
+    </Box>
+  );
 }
 
 /** Fetches every page kept out of the first download, without waiting for them. */

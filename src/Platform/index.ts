@@ -4,7 +4,7 @@ import { createLaunchScreen } from './launchScreen';
 import { createNetwork } from './network';
 import { createOrientation } from './orientation';
 import { createPreferences } from './preferences';
-import { createPush } from './push';
+import { createPush, initializedFirst } from './push';
 import { createSecureStore } from './secureStore';
 import { createShare } from './share';
 import { createSpeech } from './speech';
@@ -17,6 +17,10 @@ export { PUSH_APP_ID, webPushCalls } from './push';
 export { afterFirstPaint } from './launchScreen';
 export { followStatusBar } from './statusBar';
 
+// Whichever push client is installed, nothing reaches it on a phone before it is initialised.
+const inOrder = (push: PlatformAdapters['push']) =>
+  initializedFirst(push, () => platform.device.getPlatform() !== 'web');
+
 function realAdapters(): PlatformAdapters {
   return {
     device: capacitorDevice,
@@ -24,7 +28,7 @@ function realAdapters(): PlatformAdapters {
     secureStore: createSecureStore(),
     network: createNetwork(),
     orientation: createOrientation(),
-    push: createPush(),
+    push: inOrder(createPush()),
     speech: createSpeech(),
     share: createShare(),
     webPage: createWebPage(),
@@ -41,7 +45,7 @@ function realAdapters(): PlatformAdapters {
 export const platform: PlatformAdapters = realAdapters();
 
 export function setPlatformAdapters(partial: Partial<PlatformAdapters>): void {
-  Object.assign(platform, partial);
+  Object.assign(platform, partial, partial.push ? { push: inOrder(partial.push) } : {});
 }
 
 /** Puts the real adapters back (tests). */

@@ -102,6 +102,41 @@ const webPush: PushAdapter = {
   },
 };
 
+/**
+ * The push client as the app calls it. On a phone a call made before `initialize` waits for it
+ * and then reaches the client in the order it was made: the load chain starts from the first
+ * script and switches the subscription, and may get there before the entry point has set the
+ * client up, which the SDK is not ready for. Elsewhere push does nothing and no call waits.
+ */
+export function initializedFirst(client: PushAdapter, onPhone: () => boolean): PushAdapter {
+  let initialized = false;
+  const waiting: Array<() => void> = [];
+  const held =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> =>
+      initialized || !onPhone()
+        ? call(...args)
+        : new Promise<R>((resolve, reject) => waiting.push(() => call(...args).then(resolve, reject)));
+  return {
+    initialize(appId) {
+      initialized = true;
+      // Released on the call, not its completion: each call of the device's client first waits
+      // for the same SDK load, so they reach the SDK in the order made, and a client that fails
+      // to start fails them too rather than leaving them waiting.
+      const started = client.initialize(appId);
+      for (const call of waiting.splice(0)) call();
+      return started;
+    },
+    // Looked up at each call, so a test may replace one operation of the client it installed.
+    setInFocusDisplayNotification: held(() => client.setInFocusDisplayNotification()),
+    promptForPushNotificationsWithUserResponse: held((fallback: boolean) =>
+      client.promptForPushNotificationsWithUserResponse(fallback),
+    ),
+    getPermissionUndetermined: held(() => client.getPermissionUndetermined()),
+    setSubscription: held((on: boolean) => client.setSubscription(on)),
+  };
+}
+
 export function createPush(): PushAdapter {
   if (Capacitor.isNativePlatform()) return nativePush;
   if (typeof window !== 'undefined') window.__courierPushCalls = webPushCalls;

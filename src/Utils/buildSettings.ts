@@ -26,8 +26,16 @@ export const PLACEHOLDER_PUSH_APP_ID = '00000000-0000-0000-0000-000000000000';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const HOSTS = [
-  ['VITE_CONFIG_HOST', 'configuration address'],
-  ['VITE_SUBSCRIPTION_HOST', 'subscription service address'],
+  [
+    'VITE_CONFIG_HOST',
+    'configuration address',
+    'the configuration host that serves /clients/ashmerecourier/system.json',
+  ],
+  [
+    'VITE_SUBSCRIPTION_HOST',
+    'subscription service address',
+    'the subscription-status service that answers /subscription_status.asp',
+  ],
 ] as const;
 
 /** A host setting, else the page's own origin, without trailing slashes. */
@@ -61,15 +69,21 @@ export function buildSettings(): BuildSettings {
 }
 
 /**
- * Why these settings can't go into a native build, empty when they can: a host the app would
- * refuse, or a push identifier that is missing, malformed or the placeholder, with which a phone
- * would register with no push service at all.
+ * Why these settings can't go into a native build, empty when they can: a host that is missing
+ * (a phone's page origin is its own bundled files, so the default would ask them for the
+ * newspaper's documents) or that the app would refuse, or a push identifier that is missing,
+ * malformed or the placeholder, with which a phone would register with no push service at all.
  */
 export function buildSettingsProblems(env: BuildEnv): string[] {
   const problems: string[] = [];
-  for (const [name] of HOSTS) {
+  for (const [name, , serves] of HOSTS) {
     const value = env[name];
-    if (value && !isSafeUrl(value))
+    if (!value)
+      problems.push(
+        `${name} is not set: on a phone the app's own origin is its bundled files. Set the https origin of ${serves}, ` +
+          `e.g. ${name}=https://… npm run cap:sync, or in .env.production.local.`,
+      );
+    else if (!isSafeUrl(value))
       problems.push(`${name} "${value}" is not an https address (http only on a loopback host).`);
   }
   const id = env.VITE_PUSH_APP_ID;
