@@ -244,6 +244,39 @@ test.describe('subscriber login', () => {
     expect(requests).toBe(1);
   });
 
+  test('a late acceptance while a linked page is open puts the reader beneath it: back goes web page, reader, list', async ({
+    page,
+    demo,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/subscription_status.asp*', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, ACTIVE.password);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    const forgot = page.getByRole('heading', { name: 'Forgot password' });
+    await expect(forgot).toBeVisible();
+
+    release();
+    await expect.poll(() => answered).toBe(true);
+    await expect.poll(() => storedCredentials(page)).toBe(2);
+    await expect(forgot).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /forgot/);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('article-list')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toHaveCount(0);
+  });
+
   test('an expired account on the login page opens the expired page and stores the credentials', async ({
     page,
     demo,
