@@ -7,6 +7,7 @@ import { colourOr, parseColour } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { SAFE_BOTTOM, SAFE_TOP } from '../../Utils/safeArea';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
+import { textTapArea } from '../../Widgets/tapArea';
 import { useBoxSize } from '../../Widgets/useBoxSize';
 import { FadeAnimation } from './FadeAnimation';
 import { loginGradient } from './loginGradient';
@@ -62,7 +63,7 @@ function LoginField({ placeholder, value, onChange, password, onEnter }: FieldPr
 function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <ButtonBase onClick={onClick} sx={{ font: 'inherit', fontSize: 14, color: GREY }}>
+      <ButtonBase onClick={onClick} sx={{ font: 'inherit', fontSize: 14, color: GREY, ...textTapArea() }}>
         {text}
       </ButtonBase>
     </Box>
