@@ -261,6 +261,19 @@ const TEXT_CONTROLS: TextControls[] = [
       return [sort];
     },
   },
+  {
+    name: 'error view: Retry',
+    prefs: TOP_TABS,
+    before: async (page) => {
+      // The longest of the view's texts.
+      await page.route('**/clients/**', (route) => route.fulfill({ status: 404 }));
+    },
+    open: async (page) => {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      return [retry];
+    },
+  },
 ];
 
 test.describe('text controls take a tap area a thumb can hit, at 320 × 568', () => {

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
@@ -77,10 +77,11 @@ describe('SplashScreen', () => {
     await early.timer.catch(() => undefined);
     renderSplash(early);
     expect(await screen.findByRole('dialog', { name: 'No internet connection' })).toBeInTheDocument();
-    // The open dialog hides the page from the accessibility tree.
-    expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(
-      'Loading the client configuration failed',
-    );
+    // The open dialog hides the page from the accessibility tree; the view adds Retry to its advice.
+    const view = screen.getByRole('alert', { hidden: true });
+    expect(view).toHaveTextContent('The newspaper could not be loaded');
+    expect(view).not.toHaveTextContent(/connection/i);
+    expect(within(view).getByRole('button', { name: 'Retry', hidden: true })).toBeInTheDocument();
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
 
@@ -93,7 +94,7 @@ describe('SplashScreen', () => {
           : new Response(JSON.stringify(demoDocument(CONFIGURATION))),
     });
     renderSplash();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Loading the client configuration failed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('There was no answer from the newspaper.');
 
     offline = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
