@@ -1,4 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, startDemo } from './demo';
@@ -246,6 +248,40 @@ test.describe('a document redirected to an address the gate refuses fails like a
       await expect(page.getByRole('alert')).toContainText(NOT_UNTIL_CORRECTED);
       await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
     });
+  }
+});
+
+test("a configuration redirected in a loop is the server's fault: no word of the connection, no hope in a retry", async ({
+  page,
+  demo,
+}) => {
+  // A server of its own that sends every request back to itself.
+  const loop = createServer((_req, res) => {
+    res.writeHead(302, { Location: '/loop', 'Access-Control-Allow-Origin': '*' });
+    res.end();
+  });
+  await new Promise<void>((resolve) => loop.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = loop.address() as AddressInfo;
+    const errors = errorLines(page);
+    await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+    await page.route(
+      (url) => url.pathname === '/clients/ashmerecourier/system.json' && url.origin === demo.origin,
+      (r) =>
+        r.fulfill({
+          status: 302,
+          headers: { Location: `http://127.0.0.1:${port}/loop`, 'Access-Control-Allow-Origin': '*' },
+        }),
+    );
+    await page.goto(demo.origin + '/');
+    await expectErrorView(page, errors, 'client configuration');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(NOT_UNTIL_CORRECTED);
+    await expect(alert).not.toContainText(CHECK_CONNECTION);
+    await expect(alert).not.toContainText(/connection|no answer|reached/i);
+    expect(errors.find((l) => l.includes('start-up failed'))).toMatch(/redirect/);
+  } finally {
+    loop.close();
   }
 });
 

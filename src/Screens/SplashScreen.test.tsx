@@ -6,6 +6,7 @@ import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesAction
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
+import { followed, type FetchCall } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { startEarly, type EarlyStart } from './earlyStart';
 import { SplashScreen } from './SplashScreen';
@@ -30,7 +31,7 @@ function renderSplash(early?: EarlyStart) {
   return intro;
 }
 
-const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+const paths = (calls: FetchCall[]) => followed(calls).map((c) => new URL(c.url).pathname);
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
