@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { foreign, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { Finger, pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR ?? 'test-results/login-shots';
 
@@ -244,6 +245,39 @@ test.describe('subscriber login', () => {
     expect(requests).toBe(1);
   });
 
+  test('a late acceptance while a linked page is open puts the reader beneath it: back goes web page, reader, list', async ({
+    page,
+    demo,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/subscription_status.asp*', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await openFeed(page, demo.origin);
+    await openArticle(page, SUBSCRIBERS_ONLY);
+    await logIn(page, ACTIVE.user, ACTIVE.password);
+    await page.getByRole('button', { name: 'Forgot your password?' }).click();
+    const forgot = page.getByRole('heading', { name: 'Forgot password' });
+    await expect(forgot).toBeVisible();
+
+    release();
+    await expect.poll(() => answered).toBe(true);
+    await expect.poll(() => storedCredentials(page)).toBe(2);
+    await expect(forgot).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /forgot/);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('article-list')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toHaveCount(0);
+  });
+
   test('an expired account on the login page opens the expired page and stores the credentials', async ({
     page,
     demo,
@@ -324,5 +358,113 @@ test.describe('subscriber login', () => {
     await openArticle(page, SUBSCRIBERS_ONLY);
     await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
     expect(rechecks).toBe(0);
+  });
+});
+
+/**
+ * How much of a login field is in sight: within the screen and every scroller around it, and
+ * where a finger can reach it (the middle of its part in sight).
+ */
+function sight(page: Page, name: string) {
+  return page.getByLabel(name, { exact: true }).evaluate((input) => {
+    const box = input.getBoundingClientRect();
+    let top = 0;
+    let bottom = innerHeight;
+    for (let a = input.parentElement; a; a = a.parentElement) {
+      if (getComputedStyle(a).overflowY === 'visible') continue;
+      const r = a.getBoundingClientRect();
+      top = Math.max(top, r.top);
+      bottom = Math.min(bottom, r.bottom);
+    }
+    const shown = Math.min(bottom, box.bottom) - Math.max(top, box.top);
+    return {
+      seen: shown >= box.height - 0.5 ? 'whole' : shown > 10 ? 'partly' : 'hidden',
+      x: box.left + box.width / 2,
+      y: (Math.max(top, box.top) + Math.min(bottom, box.bottom)) / 2,
+    };
+  });
+}
+
+async function tap(page: Page, x: number, y: number) {
+  const finger = await Finger.down(page, x, y);
+  await finger.up();
+}
+
+async function openLogin(page: Page, origin: string) {
+  await openFeed(page, origin);
+  await openArticle(page, SUBSCRIBERS_ONLY);
+  await pagesAtRest(page);
+  // The panel's elements have entered.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('login-page')
+        .evaluate(
+          (el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+        ),
+    )
+    .toBe(0);
+}
+
+test.describe('signing in with the keyboard up', () => {
+  for (const [width, height] of [
+    [390, 500],
+    [320, 568],
+  ] as const) {
+    test(`${width}×${height}: a field tapped half out of sight comes into view, and Enter signs in with one request`, async ({
+      page,
+      demo,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openLogin(page, demo.origin);
+      await page.getByRole('textbox', { name: 'User name' }).fill(ACTIVE.user);
+      // The reader has scrolled the panel down to look for "Sign in", the password half out of sight.
+      await page.getByLabel('Password').evaluate((input) => {
+        let panel = input.parentElement!;
+        while (getComputedStyle(panel).overflowY !== 'auto') panel = panel.parentElement!;
+        const box = input.getBoundingClientRect();
+        panel.scrollTop += box.top + box.height / 2 - panel.getBoundingClientRect().top;
+      });
+      const before = await sight(page, 'Password');
+      expect(before.seen).toBe('partly');
+
+      await tap(page, before.x, before.y);
+      await expect(page.getByLabel('Password')).toBeFocused();
+      await expect.poll(async () => (await sight(page, 'Password')).seen).toBe('whole');
+
+      await page.keyboard.type(ACTIVE.password);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
+      expect(statusRequests(demo.requests())).toHaveLength(1);
+    });
+  }
+
+  test('a keyboard that rises over the focused field brings it back into sight', async ({ page, demo }) => {
+    await openLogin(page, demo.origin);
+    const field = await sight(page, 'Password');
+    await tap(page, field.x, field.y);
+    await expect(page.getByLabel('Password')).toBeFocused();
+    await page.setViewportSize({ width: 390, height: 400 });
+    await expect.poll(async () => (await sight(page, 'Password')).seen).toBe('whole');
+    await page.screenshot({ path: `${SHOTS}/login-keyboard-up.png` });
+  });
+
+  test('Enter in the password field checks as a tap does: the previous answer logged, one request', async ({
+    page,
+    demo,
+  }) => {
+    const lines = consoleLines(page);
+    await page.setViewportSize({ width: 390, height: 500 });
+    await openLogin(page, demo.origin);
+    await page.getByRole('textbox', { name: 'User name' }).fill(ACTIVE.user);
+    await page.getByLabel('Password').fill('wrong');
+    await page.getByLabel('Password').press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Sign-in failed' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await page.getByLabel('Password').press('Enter');
+    await expect(dialog).toBeVisible();
+    expect(statusRequests(demo.requests())).toHaveLength(2);
+    expect(lines.filter((l) => l === '' || l === 'false')).toEqual(['', 'false']);
   });
 });

@@ -3,7 +3,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
-import { emulateInsets, iconButtonCount, intoInsets, pagesAtRest, smallTapTargets } from './fixtures/phone';
+import {
+  emulateInsets,
+  iconButtonCount,
+  intoInsets,
+  pagesAtRest,
+  smallTapTargets,
+  smallTextTargets,
+} from './fixtures/phone';
 
 const SHOTS = process.env.PHONE_SHOTS_DIR ?? 'test-results/phone-shots';
 const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
@@ -192,3 +199,98 @@ for (const kind of KINDS) {
     }
   });
 }
+
+interface TextControls {
+  name: string;
+  prefs: Record<string, unknown> | null;
+  /** Set up before the app loads. */
+  before?: (page: Page) => Promise<void>;
+  /** From the first screen to the page; gives the text controls to look at. */
+  open: (page: Page) => Promise<Locator[]>;
+}
+
+const browseLayout = (n: number): TextControls => ({
+  name: `browse layout ${n}: the link row`,
+  prefs: { ...TOP_TABS, SavedCategoryLayout: `Layout${n}` },
+  open: async (page) => {
+    await tab(page, 'BROWSE');
+    const row = page.getByTestId('menu-link');
+    await row.scrollIntoViewIfNeeded();
+    return [row];
+  },
+});
+
+const TEXT_CONTROLS: TextControls[] = [
+  {
+    name: 'login links',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await article(page, SUBSCRIBERS_ONLY);
+      const last = page.getByRole('button', { name: 'New here? Create an account' });
+      await entered(last);
+      await last.scrollIntoViewIfNeeded();
+      return [page.getByRole('button', { name: 'Forgot your password?' }), last];
+    },
+  },
+  {
+    name: 'browse layout 3: the chips',
+    prefs: { ...TOP_TABS, SavedCategoryLayout: 'Layout3' },
+    open: async (page) => {
+      await tab(page, 'BROWSE');
+      const chips = page.getByTestId('chip-grid').first().getByTestId('submenu-chip');
+      await expect(chips.first()).toBeVisible();
+      return chips.all();
+    },
+  },
+  ...[1, 2, 3, 4].map(browseLayout),
+  {
+    name: 'intro: SKIP and NEXT',
+    prefs: null,
+    open: async (page) => {
+      await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible({ timeout: 15_000 });
+      return [page.getByRole('button', { name: 'SKIP' }), page.getByRole('button', { name: 'NEXT' })];
+    },
+  },
+  {
+    name: 'settings: the sort button',
+    prefs: TOP_TABS,
+    open: async (page) => {
+      await tab(page, 'SETTINGS');
+      const sort = page.getByRole('button', { name: 'Newest first' });
+      await expect(sort).toBeVisible();
+      return [sort];
+    },
+  },
+  {
+    name: 'error view: Retry',
+    prefs: TOP_TABS,
+    before: async (page) => {
+      // The longest of the view's texts.
+      await page.route('**/clients/**', (route) => route.fulfill({ status: 404 }));
+    },
+    open: async (page) => {
+      const retry = page.getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      return [retry];
+    },
+  },
+];
+
+test.describe('text controls take a tap area a thumb can hit, at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+  for (const kind of TEXT_CONTROLS) {
+    test(kind.name, async ({ page, demo }) => {
+      if (kind.prefs) await seedPreferences(page, kind.prefs);
+      await kind.before?.(page);
+      await page.goto(demo.origin + '/');
+      const controls = await kind.open(page);
+      await pagesAtRest(page);
+      expect(controls.length).toBeGreaterThan(0);
+      await page.screenshot({
+        path: `${SHOTS}/taps-${kind.name.replace(/[^a-z0-9]+/gi, '-')}.png`,
+        animations: 'disabled',
+      });
+      expect(await smallTextTargets(controls)).toEqual([]);
+    });
+  }
+});

@@ -1,4 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, startDemo } from './demo';
@@ -13,6 +15,30 @@ const DOCUMENTS = [
   '/api/menus.json',
   '/api/ads.json',
 ];
+
+/** The app's "ERROR: " lines, from the moment the page is opened. */
+function errorLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('ERROR: ')) lines.push(m.text());
+  });
+  return lines;
+}
+
+/**
+ * The error view speaks to readers: it says the newspaper could not be loaded, while the step that
+ * failed, and any status code, are in the log line only.
+ */
+async function expectErrorView(page: Page, errors: string[], step: string, status?: number) {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('The newspaper could not be loaded');
+  await expect(alert).not.toContainText(step);
+  await expect(alert).not.toContainText(/status|\d{3}|Loading the/);
+  const failed = () => errors.filter((l) => l.includes('start-up failed'));
+  await expect.poll(() => failed().length).toBe(1);
+  expect(failed()[0]).toContain(step);
+  if (status !== undefined) expect(failed()[0]).toContain(String(status));
+}
 
 test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
   // The configuration is held back until the splash has been seen: a quick start leaves it at once.
@@ -153,9 +179,10 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
       else writeFileSync(original, content);
       const demo = await startDemo({ data });
       try {
+        const errors = errorLines(page);
         await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
         await page.goto(demo.origin + '/');
-        await expect(page.getByRole('alert')).toContainText(`Loading the ${named} failed`);
+        await expectErrorView(page, errors, named);
         await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
         writeFileSync(original, good);
         await page.getByRole('button', { name: 'Retry' }).click();
@@ -167,13 +194,14 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
   }
 
   test('an unreachable server', async ({ page, demo }) => {
+    const errors = errorLines(page);
     await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
     let down = true;
     // Every request to the newspaper fails, the client configuration first.
     const newspaper = (url: URL) => /^\/(clients|api)\//.test(url.pathname);
     await page.route(newspaper, (route) => (down ? route.abort('connectionrefused') : route.continue()));
     await page.goto(demo.origin + '/');
-    await expect(page.getByRole('alert')).toContainText('Loading the client configuration failed');
+    await expectErrorView(page, errors, 'client configuration');
     down = false;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
@@ -184,8 +212,8 @@ const SERVER_ERROR = 'Trying again in a while may help.';
 const NOT_UNTIL_CORRECTED = 'Trying again will not help until the newspaper corrects it.';
 const CHECK_CONNECTION = 'Check your connection and try again.';
 
-test.describe('the error view names what failed and whether trying again can help', () => {
-  const cases: Array<[string, string, (route: Route) => Promise<void>, string, string]> = [
+test.describe('the error view says whether trying again can help; its log line names what failed', () => {
+  const cases: Array<[string, string, (route: Route) => Promise<void>, string, string, number?]> = [
     // A feed that fails must not open the tabs over an empty paper.
     [
       'a feed answered 404',
@@ -193,6 +221,7 @@ test.describe('the error view names what failed and whether trying again can hel
       (r) => r.fulfill({ status: 404 }),
       'article feed',
       NOT_UNTIL_CORRECTED,
+      404,
     ],
     [
       'a feed answered 500',
@@ -200,6 +229,7 @@ test.describe('the error view names what failed and whether trying again can hel
       (r) => r.fulfill({ status: 500 }),
       'article feed',
       SERVER_ERROR,
+      500,
     ],
     [
       'a feed answered 503',
@@ -207,6 +237,7 @@ test.describe('the error view names what failed and whether trying again can hel
       (r) => r.fulfill({ status: 503 }),
       'article feed',
       SERVER_ERROR,
+      503,
     ],
     [
       'a configuration answered 404',
@@ -214,6 +245,7 @@ test.describe('the error view names what failed and whether trying again can hel
       (r) => r.fulfill({ status: 404 }),
       'client configuration',
       NOT_UNTIL_CORRECTED,
+      404,
     ],
     [
       'a settings document that is not JSON',
@@ -230,25 +262,21 @@ test.describe('the error view names what failed and whether trying again can hel
       CHECK_CONNECTION,
     ],
   ];
-  for (const [what, path, answer, named, advice] of cases) {
+  for (const [what, path, answer, named, advice, status] of cases) {
     test(what, async ({ page, demo }) => {
-      const errors: string[] = [];
-      page.on('console', (m) => {
-        if (m.text().startsWith('ERROR: ')) errors.push(m.text());
-      });
+      const errors = errorLines(page);
       await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
       const failing = (url: URL) => url.pathname === path;
       await page.route(failing, answer);
       await page.goto(demo.origin + '/');
+      await expectErrorView(page, errors, named, status);
       const alert = page.getByRole('alert');
-      await expect(alert).toContainText(`Loading the ${named} failed`);
       await expect(alert).toContainText(advice);
       for (const other of [SERVER_ERROR, NOT_UNTIL_CORRECTED, CHECK_CONNECTION].filter((t) => t !== advice))
         await expect(alert).not.toContainText(other);
       await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
       // One failure, one line: no addresses refused because an earlier document was missing.
       expect(errors.filter((line) => line.includes('refused'))).toEqual([]);
-      expect(errors.filter((line) => line.includes('start-up failed'))).toHaveLength(1);
       await page.unroute(failing);
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
@@ -290,13 +318,47 @@ test.describe('a document redirected to an address the gate refuses fails like a
             headers: { Location: foreign(demo.origin, path), 'Access-Control-Allow-Origin': '*' },
           }),
       );
+      const errors = errorLines(page);
       await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
       await page.goto(demo.origin + '/');
-      const alert = page.getByRole('alert');
-      await expect(alert).toContainText(`Loading the ${named} failed`);
-      await expect(alert).toContainText(NOT_UNTIL_CORRECTED);
+      await expectErrorView(page, errors, named);
+      await expect(page.getByRole('alert')).toContainText(NOT_UNTIL_CORRECTED);
       await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
     });
+  }
+});
+
+test("a configuration redirected in a loop is the server's fault: no word of the connection, no hope in a retry", async ({
+  page,
+  demo,
+}) => {
+  // A server of its own that sends every request back to itself.
+  const loop = createServer((_req, res) => {
+    res.writeHead(302, { Location: '/loop', 'Access-Control-Allow-Origin': '*' });
+    res.end();
+  });
+  await new Promise<void>((resolve) => loop.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = loop.address() as AddressInfo;
+    const errors = errorLines(page);
+    await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+    await page.route(
+      (url) => url.pathname === '/clients/ashmerecourier/system.json' && url.origin === demo.origin,
+      (r) =>
+        r.fulfill({
+          status: 302,
+          headers: { Location: `http://127.0.0.1:${port}/loop`, 'Access-Control-Allow-Origin': '*' },
+        }),
+    );
+    await page.goto(demo.origin + '/');
+    await expectErrorView(page, errors, 'client configuration');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(NOT_UNTIL_CORRECTED);
+    await expect(alert).not.toContainText(CHECK_CONNECTION);
+    await expect(alert).not.toContainText(/connection|no answer|reached/i);
+    expect(errors.find((l) => l.includes('start-up failed'))).toMatch(/redirect/);
+  } finally {
+    loop.close();
   }
 });
 
@@ -319,7 +381,60 @@ test('offline shows the no-internet dialog, and "Ok" closes it', async ({ page, 
   await page.goto(demo.origin + '/');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('No internet connection');
+
+  // The view beneath adds Retry to what the dialog says, and repeats none of it.
+  const view = page.locator('[role=alert]');
+  await expect(view.getByRole('button', { name: 'Retry', includeHidden: true })).toHaveCount(1);
+  const said = (await dialog.locator('.MuiDialogContent-root').textContent())!;
+  const sentences = said
+    .split('.')
+    .map((t) =>
+      t
+        .trim()
+        .replace(/^please /i, '')
+        .toLowerCase(),
+    )
+    .filter(Boolean);
+  expect(sentences.length).toBeGreaterThan(0);
+  const beneath = (await view.textContent())!.toLowerCase();
+  for (const sentence of sentences) expect(beneath).not.toContain(sentence);
+
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('img', { name: 'The Ashmere Courier' })).toBeVisible();
+  // Alone, the view gives its advice itself.
+  await expect(page.getByRole('alert')).toContainText(CHECK_CONNECTION);
+});
+
+test('Retry is usable the moment the error view appears: it does not fade in with the logo', async ({
+  page,
+  demo,
+}) => {
+  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  await page.route('**/clients/**', (route) => route.abort('connectionrefused'));
+  await page.goto(demo.origin + '/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  const look = await retry.evaluate((button) => {
+    let opacity = 1;
+    let fading = 0;
+    for (let el: Element | null = button; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+      fading += el
+        .getAnimations()
+        .filter((a) =>
+          (a.effect as KeyframeEffect | null)?.getKeyframes().some((k) => 'opacity' in k),
+        ).length;
+    }
+    return { opacity, fading };
+  });
+  expect(look).toEqual({ opacity: 1, fading: 0 });
+  // The logo keeps its fade.
+  expect(
+    await page.getByRole('img', { name: 'The Ashmere Courier' }).evaluate((img) => {
+      let n = 0;
+      for (let el: Element | null = img; el; el = el.parentElement) n += el.getAnimations().length;
+      return n;
+    }),
+  ).toBeGreaterThan(0);
 });

@@ -107,6 +107,31 @@ describe('NavigatorHost stack', () => {
     expect(shown()).toEqual(['d']);
   });
 
+  it('replaceInPlace swaps a covered page and leaves the pages above it; back then uncovers the new one', async () => {
+    const history = new FakeHistory();
+    render(<NavigatorHost history={history} initialPage={<Page name="home" />} />);
+    await flush();
+    act(() => void nav.home!.push(<Page name="a" />));
+    act(() => void nav.a!.push(<Page name="b" />));
+    fireEvent.click(screen.getByText('b clicked 0'));
+    act(() => void handles.a!.replaceInPlace(<Page name="d" />));
+    await flush();
+    const stack = () =>
+      screen.queryAllByRole('region', { hidden: true }).map((r) => r.getAttribute('aria-label'));
+    expect(stack()).toEqual(['home', 'd', 'b']);
+    // The top page is the same page, state and all; the new one waits hidden beneath it.
+    expect(shown()).toEqual(['b']);
+    expect(screen.getByText('b clicked 1')).toBeVisible();
+    expect(frameOf('d')).toHaveAttribute('inert');
+    expect(history.depth).toBe(2);
+
+    await history.back();
+    expect(shown()).toEqual(['d']);
+    await history.back();
+    expect(shown()).toEqual(['home']);
+    expect(history.depth).toBe(0);
+  });
+
   it('replace swaps the top page; pushAndRemoveAll leaves one page', () => {
     render(<NavigatorHost history={null} initialPage={<Page name="home" />} />);
     act(() => void nav.home!.push(<Page name="a" />));

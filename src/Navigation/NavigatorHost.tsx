@@ -26,6 +26,8 @@ import { StackStore, type PageEntry } from './stack';
 export interface PageHandle {
   /** Puts `element` in this page's place and closes every page above it. */
   replaceWith(element: ReactNode): PageHandle;
+  /** Puts `element` in this page's place, under the pages above it, which stay. */
+  replaceInPlace(element: ReactNode): PageHandle;
   /** Removes this page alone (the only page of a stack stays). */
   close(): void;
 }
@@ -76,6 +78,7 @@ const PageContext = createContext<PageContextValue | null>(null);
 function pageHandle(store: StackStore, key: number): PageHandle {
   return {
     replaceWith: (element) => pageHandle(store, store.replacePage(key, element) ?? key),
+    replaceInPlace: (element) => pageHandle(store, store.replacePageInPlace(key, element) ?? key),
     close: () => {
       store.removePage(key);
     },

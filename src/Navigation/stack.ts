@@ -79,6 +79,15 @@ export class StackStore {
     return entry.key;
   }
 
+  /** Puts `element` in the place of page `key`; the pages above it stay where they are. */
+  replacePageInPlace(key: number, element: ReactNode): number | null {
+    const index = this.state.pages.findIndex((p) => p.key === key);
+    if (index < 0) return null;
+    const entry = { key: nextKey(), element };
+    this.set(this.state.pages.map((p, i) => (i === index ? entry : p)));
+    return entry.key;
+  }
+
   /** Removes page `key` alone; the only page stays. */
   removePage(key: number): boolean {
     if (!this.canPop() || !this.hasPage(key)) return false;

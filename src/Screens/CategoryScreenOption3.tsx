@@ -10,6 +10,7 @@ import {
   type SubmenuTap,
 } from '../Widgets/Browse/MenuBlocks';
 import { browseText, type TextStyle } from '../Widgets/Browse/browseText';
+import { textTapArea } from '../Widgets/tapArea';
 import { shownText } from '../Utils/absentText';
 import { BrowseLayout } from './BrowseLayout';
 
@@ -45,7 +46,17 @@ function ChipGrid({ i, style, onTap }: { i: number; style: TextStyle; onTap: Sub
       }}
     >
       {names.map((name, j) => (
-        <Box key={j} sx={{ aspectRatio: '3', minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <Box
+          key={j}
+          sx={{
+            aspectRatio: '3',
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            // The chip's tap area reaches no further than its cell, a third as high as it is wide.
+            containerType: 'inline-size',
+          }}
+        >
           <Chip
             data-testid="submenu-chip"
             aria-label={shownText(name)}
@@ -53,6 +64,7 @@ function ChipGrid({ i, style, onTap }: { i: number; style: TextStyle; onTap: Sub
             onClick={() => onTap(i, j)}
             sx={{
               maxWidth: '100%',
+              ...textTapArea('100cqw / 3'),
               ...(colour && { bgcolor: colour, '&:hover, &.Mui-focusVisible': { bgcolor: colour } }),
             }}
           />

@@ -33,6 +33,7 @@ import { addGoogleFonts } from '../Widgets/GoogleFontWidget';
 import { ImageRatioWidget } from '../Widgets/ImageRatioWidget';
 import { openWebPage } from '../Widgets/SettingsWebView';
 import { TabRadioWidget } from '../Widgets/TabRadioWidget';
+import { textTapArea } from '../Widgets/tapArea';
 import { shellFor } from './shells';
 
 /** A text of the page in the system font: one line, line height 1. */
@@ -324,7 +325,7 @@ export function SettingsScreen() {
               data-sort-button=""
               aria-label={sort.sortText}
               onClick={() => setSort(toggleSortOrder(sort, navigator))}
-              sx={{ flex: 1, bgcolor: buttonColour, '&:hover': { bgcolor: buttonColour } }}
+              sx={{ flex: 1, bgcolor: buttonColour, '&:hover': { bgcolor: buttonColour }, ...textTapArea() }}
             >
               {systemText(sort.sortText, 16, true)}
             </Button>

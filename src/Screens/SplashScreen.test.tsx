@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
+import { followed, type FetchCall } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { startEarly, type EarlyStart } from './earlyStart';
 import { SplashScreen } from './SplashScreen';
@@ -30,7 +31,7 @@ function renderSplash(early?: EarlyStart) {
   return intro;
 }
 
-const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
+const paths = (calls: FetchCall[]) => followed(calls).map((c) => new URL(c.url).pathname);
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
@@ -77,10 +78,11 @@ describe('SplashScreen', () => {
     await early.timer.catch(() => undefined);
     renderSplash(early);
     expect(await screen.findByRole('dialog', { name: 'No internet connection' })).toBeInTheDocument();
-    // The open dialog hides the page from the accessibility tree.
-    expect(screen.getByRole('alert', { hidden: true })).toHaveTextContent(
-      'Loading the client configuration failed',
-    );
+    // The open dialog hides the page from the accessibility tree; the view adds Retry to its advice.
+    const view = screen.getByRole('alert', { hidden: true });
+    expect(view).toHaveTextContent('The newspaper could not be loaded');
+    expect(view).not.toHaveTextContent(/connection/i);
+    expect(within(view).getByRole('button', { name: 'Retry', hidden: true })).toBeInTheDocument();
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
 
@@ -93,7 +95,7 @@ describe('SplashScreen', () => {
           : new Response(JSON.stringify(demoDocument(CONFIGURATION))),
     });
     renderSplash();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Loading the client configuration failed');
+    expect(await screen.findByRole('alert')).toHaveTextContent('There was no answer from the newspaper.');
 
     offline = false;
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -7,8 +7,10 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { SAFE_BOTTOM } from '../Utils/safeArea';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
+import { textTapArea } from '../Widgets/tapArea';
 import type { EarlyStart } from './earlyStart';
 import {
   NAVIGATION_DELAY_MS,
@@ -24,24 +26,29 @@ export const SPLASH_FADE_MS = 2500;
 /** Statuses after which the same request may well succeed a little later. */
 const PASSING_STATUSES = new Set([408, 425, 429]);
 
-/** What the error view says: what failed, why, and whether trying again can help. */
-export function failureMessage(step: string, failure: StartupFailure): string {
-  const what = `Loading the ${step} failed`;
+/**
+ * What the error view tells the reader, in their words: what went wrong and whether trying again
+ * can help. Which step failed, and any status code, go to the log line only.
+ */
+export function failureMessage(failure: StartupFailure): string {
   switch (failure.kind) {
     case 'unreachable':
-      return `${what}: the server could not be reached or did not answer. Check your connection and try again.`;
+      return 'There was no answer from the newspaper. Check your connection and try again.';
     case 'status':
       return failure.status >= 500 || PASSING_STATUSES.has(failure.status)
-        ? `${what}: the server answered with an error (status ${failure.status}). Trying again in a while may help.`
-        : `${what}: the server answered status ${failure.status}. Trying again will not help until the newspaper corrects it.`;
+        ? "The newspaper's server has a problem at the moment. Trying again in a while may help."
+        : SERVER_AT_FAULT;
     case 'unreadable':
-      return `${what}: what arrived could not be read. Trying again will not help until the newspaper corrects it.`;
+      return SERVER_AT_FAULT;
     case 'other':
-      return `${what}. Try again.`;
+      return 'Something went wrong while opening the newspaper. Try again.';
     default:
       return unreachable(failure);
   }
 }
+
+const SERVER_AT_FAULT =
+  "The newspaper's server did not send what the app needs. Trying again will not help until the newspaper corrects it.";
 
 interface DialogText {
   title: string;
@@ -92,11 +99,7 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
         (e: unknown) => {
           LogUtils.e('start-up failed: ' + (e instanceof Error ? e.message : String(e)));
           if (mounted.current)
-            setFailure(
-              e instanceof StartupError
-                ? failureMessage(e.step, e.failure)
-                : failureMessage('start-up', { kind: 'other' }),
-            );
+            setFailure(failureMessage(e instanceof StartupError ? e.failure : { kind: 'other' }));
         },
       );
     }
@@ -118,18 +121,23 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
   return (
     <Box
       component="main"
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        '@keyframes splashFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-        animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
-        // The page's plain-HTML splash began the fade at navigation start: carry on from there.
-        animationDelay: `${fadeDelay}ms`,
-      }}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <Box sx={{ flex: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '10px' }}>
+      <Box
+        sx={{
+          flex: 5,
+          // The logo gives way where an error view needs more than its share of a small screen.
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: '10px',
+          '@keyframes splashFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+          animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
+          // The page's plain-HTML splash began the fade at navigation start: carry on from there.
+          animationDelay: `${fadeDelay}ms`,
+        }}
+      >
         <Box
           component="img"
           src={clientLogo}
@@ -137,16 +145,31 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
           sx={{ maxWidth: '100%', maxHeight: '100%' }}
         />
       </Box>
-      <Box sx={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, px: 3 }}>
+      {/* Not part of the logo's fade: a failure is shown, and Retry usable, at once. */}
+      <Box
+        sx={{
+          flex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          px: 3,
+          // Where the view takes more than its share, it keeps clear of the screen's bottom edge.
+          ...(failure !== null && { pb: `calc(16px + ${SAFE_BOTTOM})` }),
+        }}
+      >
         {failure !== null && (
           <Box role="alert" sx={{ textAlign: 'center' }}>
             <Typography variant="h6" component="h1">
               The newspaper could not be loaded
             </Typography>
-            <Typography variant="body2" sx={{ mb: 2 }}>
-              {failure}
-            </Typography>
-            <Button variant="contained" onClick={retry} sx={{ textTransform: 'none' }}>
+            {/* The no-internet dialog over the view already gives the advice: the view adds Retry. */}
+            {dialog === null && <Typography variant="body2">{failure}</Typography>}
+            <Button
+              variant="contained"
+              onClick={retry}
+              sx={{ mt: 2, textTransform: 'none', ...textTapArea() }}
+            >
               Retry
             </Button>
           </Box>

@@ -1,4 +1,4 @@
-import { gate, jsonResponse, stubFetch } from '../test/fakeFetch';
+import { followed, gate, jsonResponse, stubFetch } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { configurationAddress, requestStartupAhead } from './clientConfiguration';
 import { dropRequestsAhead, fetchJson, requestAhead } from './http';
@@ -47,7 +47,7 @@ describe('a request sent ahead', () => {
       status: 200,
       json: { ok: 1 },
     });
-    expect(calls).toHaveLength(2);
+    expect(followed(calls)).toHaveLength(2);
   });
 
   it('is checked as a request of its own: a body that is not JSON fails at the taker', async () => {
@@ -91,10 +91,10 @@ describe('the start-up requests sent ahead', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const calls = stubFetch(answer);
     await requestStartupAhead();
-    expect(calls).toHaveLength(1);
+    expect(followed(calls)).toHaveLength(1);
     await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(
       /client configuration|address (missing|refused)|request failed/,
     );
-    expect(calls).toHaveLength(1);
+    expect(followed(calls)).toHaveLength(1);
   });
 });

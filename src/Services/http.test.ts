@@ -1,5 +1,5 @@
 import { stubFetch, jsonResponse } from '../test/fakeFetch';
-import { encodeFull, fetchJson } from './http';
+import { encodeFull, fetchJson, request } from './http';
 
 describe('encodeFull', () => {
   it.each([
@@ -34,5 +34,26 @@ describe('request after a redirect', () => {
       await expect(result).rejects.toMatchObject({ kind: 'unreadable' });
       expect(log.mock.calls).toEqual([['ERROR: refused unsafe redirect target']]);
     }
+  });
+});
+
+describe('a request that fails on its way', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // What a browser gives for a redirect it was told not to follow.
+  const redirect = () => ({ type: 'opaqueredirect', status: 0, body: null }) as unknown as Response;
+  const lost = () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each([
+    ['a server whose redirects lead nowhere (a loop)', 'GET', redirect, 'unreadable', 2],
+    ['a connection that is lost', 'GET', lost, 'unreachable', 2],
+    // The subscription check is never sent a second time, whatever its failure.
+    ['a POST', 'POST', redirect, 'unreachable', 1],
+  ] as const)('%s (%s)', async (_, method, probe, kind, requests) => {
+    const calls = stubFetch((_url, init) => (init?.redirect === 'manual' ? probe() : lost()));
+    await expect(request('https://paper.test/doc.json', { method })).rejects.toMatchObject({ kind });
+    expect(calls).toHaveLength(requests);
   });
 });

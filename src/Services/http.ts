@@ -90,14 +90,11 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
   const timeout = opts.timeoutMs ?? DOCUMENT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeout);
   let encoded = address;
+  const method = opts.method ?? 'GET';
   const start = performance.now();
   try {
     encoded = encodeFull(address);
-    const response = await fetch(encoded, {
-      ...opts.init,
-      method: opts.method ?? 'GET',
-      signal: controller.signal,
-    });
+    const response = await fetch(encoded, { ...opts.init, method, signal: controller.signal });
     // Only a redirect can end elsewhere than the (already checked) address asked for.
     if (response.url !== '' && safeUrl(response.url, 'redirect target') === null) {
       controller.abort();
@@ -111,9 +108,32 @@ export async function request(address: string, opts: RequestOptions = {}): Promi
     if (await refusedByPolicySince(start, encoded)) {
       throw new HttpError('led to an address the content policy refuses', 'unreadable');
     }
+    if (method === 'GET' && (await answersWithRedirect(encoded, opts.init, controller.signal))) {
+      throw new HttpError('redirected, and its redirects lead nowhere (a loop, or too many)', 'unreadable');
+    }
     throw new HttpError('request failed: ' + withoutAddress(e, [address, encoded]));
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * Whether the server answers `address` with a redirect. A request that fails only on the way its
+ * redirects lead (a loop, say) looks like a lost connection, though the server answered and a
+ * retry cannot help. Asked of GETs only: a POST, which may carry credentials, is never sent twice.
+ */
+async function answersWithRedirect(
+  address: string,
+  init: RequestInit | undefined,
+  signal: AbortSignal,
+): Promise<boolean> {
+  try {
+    const probe = await fetch(address, { ...init, method: 'GET', redirect: 'manual', signal });
+    void probe.body?.cancel();
+    // Browsers hide a redirect they were told not to follow; other clients show its status.
+    return probe.type === 'opaqueredirect' || (probe.status >= 300 && probe.status < 400);
+  } catch {
+    return false;
   }
 }
 

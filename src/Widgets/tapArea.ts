@@ -14,3 +14,25 @@ export function tapArea(iconSize: number, padding: number) {
     '&::before': { content: '""', position: 'absolute', inset: 0 },
   };
 }
+
+/**
+ * Gives a text control a tap area of at least 48 high and wide around its centre, while what it
+ * draws and its place in the layout stay as they are: an invisible box centred on the control
+ * takes the taps beyond its edges. `room`, a CSS length, caps the box's height where neighbours
+ * stand closer than that.
+ */
+export function textTapArea(room?: string) {
+  const reach = `max(100%, ${MIN_TAP}px)`;
+  return {
+    position: 'relative',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      width: reach,
+      height: room ? `max(100%, min(${MIN_TAP}px, ${room}))` : reach,
+      transform: 'translate(-50%, -50%)',
+    },
+  } as const;
+}

@@ -21,6 +21,11 @@ export function stubFetch(answer: Answer): FetchCall[] {
   return calls;
 }
 
+/** The requests proper: without the redirect probes that a failed GET sends after itself. */
+export function followed(calls: readonly FetchCall[]): FetchCall[] {
+  return calls.filter((c) => c.init?.redirect !== 'manual');
+}
+
 export function jsonResponse(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status });
 }

@@ -12,6 +12,7 @@ import { NavigatorHost, useNavigator } from '../../Navigation';
 import { platform } from '../../Platform';
 import { SAFE_BOTTOM } from '../../Utils/safeArea';
 import { defaultTheme } from '../../Values/themes';
+import { textTapArea } from '../../Widgets/tapArea';
 import { HomeScreen } from '../HomeScreen';
 import { getSlides, type SliderModel } from './SliderModel';
 import { centredIndex, moveToSlide } from './slideMotion';
@@ -85,6 +86,7 @@ export function SlideTile({
 }
 
 const flatButton = {
+  ...textTapArea(),
   minWidth: 88,
   height: 36,
   px: '16px',

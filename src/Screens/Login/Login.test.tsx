@@ -336,7 +336,7 @@ describe('late answers', () => {
     expect(await storedCredentials()).toEqual({});
   });
 
-  it('an accepted answer replaces the login page even with a linked page open above it', async () => {
+  it("an accepted answer puts the reader in the login page's place under a linked page opened meanwhile", async () => {
     const answer = gate();
     service(answer);
     const user = await openPage();
@@ -344,8 +344,11 @@ describe('late answers', () => {
     await user.click(screen.getByRole('button', { name: 'Forgot your password?' }));
     expect(screen.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
     await act(async () => answer.release(jsonResponse({ status: 'true' })));
-    expect(screen.getByRole('heading', { name: 'Reader: Council votes' })).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Forgot password', hidden: true })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Forgot password' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Subscriber login', hidden: true })).toBeNull();
+    expect(await storedCredentials()).toEqual({ Username: 'reader', Password: 'secret' });
+    act(() => fakes.backButton.press());
+    expect(await screen.findByRole('heading', { name: 'Reader: Council votes' })).toBeVisible();
     act(() => fakes.backButton.press());
     expect(await screen.findByRole('heading', { name: 'The list' })).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -7,6 +7,7 @@ import { colourOr, parseColour } from '../../Utils/colours';
 import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { SAFE_BOTTOM, SAFE_TOP } from '../../Utils/safeArea';
 import { SettingsWebView } from '../../Widgets/SettingsWebView';
+import { textTapArea } from '../../Widgets/tapArea';
 import { useBoxSize } from '../../Widgets/useBoxSize';
 import { FadeAnimation } from './FadeAnimation';
 import { loginGradient } from './loginGradient';
@@ -19,15 +20,26 @@ interface FieldProps {
   value: string;
   onChange: (text: string) => void;
   password?: boolean;
+  /** The keyboard's Enter (its "Go" key), once per press. */
+  onEnter?: () => void;
 }
 
-function LoginField({ placeholder, value, onChange, password }: FieldProps) {
+function LoginField({ placeholder, value, onChange, password, onEnter }: FieldProps) {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // A held key repeats, and Enter may end a composition rather than the typing.
+    if (!onEnter || e.key !== 'Enter' || e.repeat || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    // As a tap on the button would, this takes the focus away and so closes the keyboard.
+    e.currentTarget.blur();
+    onEnter();
+  };
   return (
-    <Box sx={{ p: '10px', borderBottom: `1px solid ${FIELD_BORDER}` }}>
+    <Box data-login-field="" sx={{ p: '10px', borderBottom: `1px solid ${FIELD_BORDER}` }}>
       <InputBase
         fullWidth
         value={value}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onKeyDown}
         placeholder={placeholder}
         type={password ? 'password' : 'text'}
         inputProps={{
@@ -36,6 +48,7 @@ function LoginField({ placeholder, value, onChange, password }: FieldProps) {
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,
+          ...(onEnter && { enterKeyHint: 'go' }),
         }}
         sx={{
           color: '#000000',
@@ -50,11 +63,50 @@ function LoginField({ placeholder, value, onChange, password }: FieldProps) {
 function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <ButtonBase onClick={onClick} sx={{ font: 'inherit', fontSize: 14, color: GREY }}>
+      <ButtonBase onClick={onClick} sx={{ font: 'inherit', fontSize: 14, color: GREY, ...textTapArea() }}>
         {text}
       </ButtonBase>
     </Box>
   );
+}
+
+/**
+ * Scrolls `scroller` by as little as brings `box` wholly into the part of it that is on screen and
+ * not under the keyboard (which shrinks the visual viewport on iOS, the window on Android).
+ */
+function revealIn(scroller: HTMLElement, box: Element): void {
+  const area = scroller.getBoundingClientRect();
+  const viewport = window.visualViewport;
+  const top = Math.max(area.top, viewport?.offsetTop ?? 0);
+  const bottom = Math.min(area.bottom, viewport ? viewport.offsetTop + viewport.height : window.innerHeight);
+  const { top: boxTop, bottom: boxBottom } = box.getBoundingClientRect();
+  if (boxBottom > bottom) scroller.scrollTop += Math.min(boxBottom - bottom, boxTop - top);
+  else if (boxTop < top) scroller.scrollTop -= top - boxTop;
+}
+
+/**
+ * Keeps the focused field in sight: when it takes the focus, and when the keyboard that it brings
+ * up (or any other change of the visible area) covers it.
+ */
+function useFocusedFieldInView(scroller: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const reveal = () => {
+      const focused = document.activeElement;
+      const field = focused && el.contains(focused) ? focused.closest('[data-login-field]') : null;
+      if (field) revealIn(el, field);
+    };
+    const viewport = window.visualViewport;
+    el.addEventListener('focusin', reveal);
+    window.addEventListener('resize', reveal);
+    viewport?.addEventListener('resize', reveal);
+    return () => {
+      el.removeEventListener('focusin', reveal);
+      window.removeEventListener('resize', reveal);
+      viewport?.removeEventListener('resize', reveal);
+    };
+  }, [scroller]);
 }
 
 export interface LoginLayoutProps {
@@ -72,6 +124,8 @@ export interface LoginLayoutProps {
 export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps) {
   const navigator = useNavigator();
   const [boxRef, box] = useBoxSize();
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusedFieldInView(panel);
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
 
@@ -138,7 +192,7 @@ export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps)
           pb: SAFE_BOTTOM,
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '30px' }}>
+        <Box ref={panel} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '30px' }}>
           <Box sx={{ height: 60 }} />
           <FadeAnimation delayFactor={1.4}>
             <Box
@@ -151,7 +205,13 @@ export function LoginLayout({ heading, description, onLogin }: LoginLayoutProps)
               }}
             >
               <LoginField placeholder={userNameHint} value={userName} onChange={setUserName} />
-              <LoginField placeholder={passwordHint} value={password} onChange={setPassword} password />
+              <LoginField
+                placeholder={passwordHint}
+                value={password}
+                onChange={setPassword}
+                password
+                onEnter={() => onLogin(userName, password)}
+              />
             </Box>
           </FadeAnimation>
           <Box sx={{ height: 40 }} />

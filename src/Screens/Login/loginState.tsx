@@ -22,7 +22,8 @@ export function expiredSubscriptionPage(): ReactNode {
 
 /**
  * The state both login pages share: the status client, the last status and `_validateLoginInfo`.
- * `nextPage` gives the page that takes the login page's place after an accepted answer.
+ * `nextPage` gives the page that takes the login page's place after an accepted answer, under
+ * any page opened over the login page meanwhile.
  *
  * Once an answer has been acted on, or the page has gone, later answers of this page are ignored:
  * a late "true" of an earlier tap must not close the reader that the first one opened. While a
@@ -91,7 +92,8 @@ export function useLoginState(nextPage: (status: AcceptedStatus) => ReactNode) {
         void saveUsername(userName);
         void savePassword(password);
         acceptLogin(status);
-        page.replaceWith(nextPage(status));
+        // A page the reader has opened over this one (a linked page) stays on top.
+        page.replaceInPlace(nextPage(status));
         return;
       }
       const { loginPageLoginErrorHeading, loginPageLoginErrorMessage } = GlobalVariables.getState();

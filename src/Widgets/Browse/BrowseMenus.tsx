@@ -7,6 +7,7 @@ import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables
 import { browseText, type TextStyle } from './browseText';
 import { shownText } from '../../Utils/absentText';
 import { openWebPage } from '../SettingsWebView';
+import { textTapArea } from '../tapArea';
 
 /** The link icon's turn, clockwise, in radians (about 125 degrees). */
 const LINK_TURN = 2.1805555555555554;
@@ -39,6 +40,7 @@ export function MenuLinkRow({ i, style }: { i: number; style: TextStyle }) {
         alignItems: 'center',
         gap: '10px',
         textAlign: 'left',
+        ...textTapArea(),
       }}
     >
       <Box sx={{ minWidth: 0 }}>{browseText(name, style, 0, false)}</Box>
