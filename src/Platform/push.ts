@@ -116,7 +116,11 @@ export function initializedFirst(client: PushAdapter, onPhone: () => boolean): P
     (...args: A): Promise<R> =>
       initialized || !onPhone()
         ? call(...args)
-        : new Promise<R>((resolve, reject) => waiting.push(() => call(...args).then(resolve, reject)));
+        : new Promise<R>((resolve, reject) =>
+            waiting.push(() => {
+              call(...args).then(resolve, reject);
+            }),
+          );
   return {
     initialize(appId) {
       initialized = true;

@@ -20,7 +20,7 @@ describe('a request sent ahead', () => {
   it('is taken by the first fetch of its address only; the next one asks the server again', async () => {
     let n = 0;
     const calls = stubFetch(() => jsonResponse({ n: ++n }));
-    requestAhead('https://news.example.com/a b.json');
+    void requestAhead('https://news.example.com/a b.json');
     await expect(fetchJson('https://news.example.com/a%20b.json')).resolves.toEqual({
       status: 200,
       json: { n: 1 },
@@ -35,7 +35,7 @@ describe('a request sent ahead', () => {
   it('fails where it is taken, as the request it stands for, and a retry goes out again', async () => {
     const first = gate();
     const calls = stubFetch(() => (calls.length === 1 ? first.answer : jsonResponse({ ok: 1 })));
-    requestAhead('https://news.example.com/feed.json');
+    void requestAhead('https://news.example.com/feed.json');
     // Failing before anyone takes it must not count as an unhandled rejection.
     first.fail(new TypeError('network down'));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,7 +52,7 @@ describe('a request sent ahead', () => {
 
   it('is checked as a request of its own: a body that is not JSON fails at the taker', async () => {
     stubFetch(() => new Response('<html>', { status: 200 }));
-    requestAhead('https://news.example.com/feed.json');
+    void requestAhead('https://news.example.com/feed.json');
     await expect(fetchJson('https://news.example.com/feed.json')).rejects.toMatchObject({
       kind: 'unreadable',
     });

@@ -58,7 +58,8 @@ export async function requestStartupAhead(): Promise<void> {
     const members = endpointMembers(readJson(await requestAhead(address)).json);
     const addresses = ENDPOINTS.map(([member]) => members[member]);
     if (!addresses.every(isSafeUrl)) return;
-    for (const document of addresses) requestAhead(document);
+    // Taken, failure and all, by the chain's own requests.
+    for (const document of addresses) void requestAhead(document);
   } catch {
     // The start-up meets the same failure in the same answer.
   }

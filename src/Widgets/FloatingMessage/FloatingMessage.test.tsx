@@ -44,15 +44,25 @@ describe('showFloatingMessage', () => {
   it('slides in, stays 3 s, slides out and is gone 5 s after it appeared', () => {
     const offset = () => bar()!.style.transform || getComputedStyle(bar()!).transform;
     expect(offset()).toContain('calc(100% + 6px)');
-    act(() => vi.advanceTimersByTime(20));
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
     expect(offset()).toBe('translate(0px, 0)');
-    act(() => vi.advanceTimersByTime(SLIDE_MS + SHOW_MS - 21));
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_MS + SHOW_MS - 21);
+    });
     expect(offset()).toBe('translate(0px, 0)');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(offset()).toContain('calc(100% + 6px)');
-    act(() => vi.advanceTimersByTime(SLIDE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_MS - 1);
+    });
     expect(bar()).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(bar()).not.toBeInTheDocument();
   });
 
@@ -60,7 +70,9 @@ describe('showFloatingMessage', () => {
     ['a sideways swipe removes it at once', 80, false],
     ['a short drag leaves it in place', 20, true],
   ])('%s', (_, dx, stays) => {
-    act(() => vi.advanceTimersByTime(1500));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
     const el = bar()!;
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 100 });
     fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx });
@@ -69,13 +81,19 @@ describe('showFloatingMessage', () => {
   });
 
   it('each call shows a message of its own, in place of the one showing', () => {
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     fireEvent.click(screen.getByText('show'));
     expect(screen.getAllByRole('status')).toHaveLength(1);
     // The new one runs its own full time.
-    act(() => vi.advanceTimersByTime(SLIDE_MS + SHOW_MS + SLIDE_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(SLIDE_MS + SHOW_MS + SLIDE_MS - 1);
+    });
     expect(screen.getAllByRole('status')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(bar()).not.toBeInTheDocument();
   });
 });
