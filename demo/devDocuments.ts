@@ -43,6 +43,13 @@ export function demoNewspaper(): Plugin {
         if (!isNewspaperPath(req.url)) return next();
         handle(req, res).catch(next);
       });
+      // Beside the app's address, the second origin that stands for the newspaper's web site.
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        const { pages } = originsAt(listeningPort(server));
+        server.config.logger.info(`  ➜  Pages:   ${pages}/ (the newspaper's web pages, framed by the app)`);
+      };
     },
   };
 }
