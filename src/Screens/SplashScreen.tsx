@@ -7,6 +7,7 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { WHEN_REDUCED_MOTION } from '../Utils/reducedMotion';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
 import type { EarlyStart } from './earlyStart';
@@ -127,6 +128,7 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
         animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
         // The page's plain-HTML splash began the fade at navigation start: carry on from there.
         animationDelay: `${fadeDelay}ms`,
+        [WHEN_REDUCED_MOTION]: { animation: 'none' },
       }}
     >
       <Box sx={{ flex: 5, display: 'flex', alignItems: 'center', justifyContent: 'center', px: '10px' }}>
