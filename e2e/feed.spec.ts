@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { drag } from './fixtures/phone';
 import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
@@ -369,6 +370,37 @@ test.describe('the headline carousel with auto-play', () => {
     await expect(title).toHaveText(first!);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(title).not.toHaveText(first!, { timeout: 5000 });
+  });
+});
+
+test.describe('the headline carousel on a device set to reduce motion', () => {
+  test('stays still until swiped; once the setting is off it moves on by itself again', async ({
+    page,
+    demo,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await openFeed(page, demo.origin);
+    const title = page.getByTestId('carousel-title');
+    const first = await title.textContent();
+    const litDot = () =>
+      page
+        .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+        .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    await page.clock.runFor(3 * 4000 + 500);
+    await expect(title).toHaveText(first!);
+    expect(await litDot()).toBe(0);
+
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(page, [320, y], [70, y], 'resting');
+    await expect.poll(litDot).toBe(1);
+    await page.clock.runFor(4000 + 500);
+    expect(await litDot()).toBe(1);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.clock.runFor(4000 + 500);
+    await expect.poll(litDot).toBe(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { lazyPage } from '../../Navigation/lazyPage';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { useReducedMotion } from '../../Utils/reducedMotion';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
@@ -151,7 +152,9 @@ export interface HeadlineCarouselProps {
  */
 export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   const headlines = useGlobalVariables((s) => s.allArticleInfoCardView);
-  const autoPlay = useGlobalVariables((s) => s.imageSlider === true);
+  const imageSlider = useGlobalVariables((s) => s.imageSlider === true);
+  // A phone set to reduce motion keeps the slides still until they are swiped.
+  const autoPlay = !useReducedMotion() && imageSlider;
   const headingValue = useGlobalVariables((s) => s.headingFontSizeValue);
   const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
   const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);

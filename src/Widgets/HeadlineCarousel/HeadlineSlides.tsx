@@ -3,7 +3,6 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { GlobalVariables } from '../../Utils/GlobalVariables';
 import {
   AUTOPLAY_DELAY_MS,
   MOVE_MS,
@@ -16,8 +15,11 @@ import {
 /** The headline slides on the carousel library: swiped, looped and auto-played. */
 export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }: HeadlineSlidesProps) {
   const swiperRef = useRef<SwiperClass | null>(null);
+  // Read by the library's touch callbacks, which outlive a render.
+  const playing = useRef(autoPlay);
 
   useEffect(() => {
+    playing.current = autoPlay;
     const autoplay = swiperRef.current?.autoplay;
     if (!autoplay) return;
     if (autoPlay) autoplay.start();
@@ -47,10 +49,10 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
       onClick={onOpen}
       // A finger resting on the slides holds auto-play until it is lifted.
       onTouchStart={(swiper) => {
-        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.stop();
+        if (playing.current) swiper.autoplay?.stop();
       }}
       onTouchEnd={(swiper) => {
-        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.start();
+        if (playing.current) swiper.autoplay?.start();
       }}
     >
       {Array.from({ length: copies * headlines.length }, (_, slide) => (
