@@ -3,6 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
+import { turnPagesAsThePlatformsDo } from '../pageTurn';
 import {
   AUTOPLAY_DELAY_MS,
   MOVE_MS,
@@ -39,6 +40,7 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
       }
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
+        turnPagesAsThePlatformsDo(swiper);
         // A swipe made before the library was here is made now.
         const { move } = swipeBeforeSlides;
         swipeBeforeSlides.move = 0;
