@@ -18,6 +18,15 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
   const swiperRef = useRef<SwiperClass | null>(null);
   // Read by the library's touch callbacks, which outlive a render.
   const playing = useRef(autoPlay);
+  const make = useRef<((move: -1 | 1) => void) | null>(null);
+
+  // A touch begun on the still slides that ends now swipes these.
+  useEffect(
+    () => () => {
+      if (swipeBeforeSlides.make === make.current) swipeBeforeSlides.make = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     playing.current = autoPlay;
@@ -41,11 +50,12 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
         turnPagesAsThePlatformsDo(swiper);
+        make.current = (move) => (move > 0 ? swiper.slideNext() : swiper.slidePrev());
+        swipeBeforeSlides.make = make.current;
         // A swipe made before the library was here is made now.
         const { move } = swipeBeforeSlides;
         swipeBeforeSlides.move = 0;
-        if (move > 0) swiper.slideNext();
-        else if (move < 0) swiper.slidePrev();
+        if (move !== 0) make.current(move > 0 ? 1 : -1);
       }}
       onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
       onClick={onOpen}
