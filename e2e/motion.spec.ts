@@ -224,10 +224,20 @@ test.describe('the device asks for reduced motion, or not', () => {
       await expect(splash).toBeVisible();
       const fades = () =>
         splash.evaluate((el) =>
-          el.getAnimations().map((a) => Number(a.effect!.getComputedTiming().duration)),
+          // The fading part of the splash, wherever it sits in it.
+          el.getAnimations({ subtree: true }).map((a) => Number(a.effect!.getComputedTiming().duration)),
         );
       expect(await fades()).toEqual(reduce ? [] : [2500]);
-      if (reduce) await expect(splash).toHaveCSS('opacity', '1');
+      // The logo shows whole at once.
+      if (reduce)
+        expect(
+          await page.getByAltText('The Ashmere Courier').evaluate((el) => {
+            let shown = 1;
+            for (let a: Element | null = el; a; a = a.parentElement)
+              shown *= Number(getComputedStyle(a).opacity);
+            return shown;
+          }),
+        ).toBe(1);
       // The page's plain-HTML splash, drawn before the app's code, by the same rule.
       const plain = await page.evaluate(() => {
         const el = document.body.appendChild(document.createElement('div'));
