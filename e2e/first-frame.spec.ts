@@ -23,6 +23,10 @@ async function holdCarouselLibrary(page: Page) {
   return { release, held };
 }
 
+// The app goes on fetching its other pages' code after a test's last step: the held route must not
+// fetch from the demo server once it is stopped.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 /** Sums the page's layout shifts (the browser's own measure, as CLS counts it) from a moment on. */
 async function watchShifts(page: Page) {
   await page.addInitScript(() => {
