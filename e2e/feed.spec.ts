@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { drag, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
 import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
@@ -369,6 +370,66 @@ test.describe('the headline carousel with auto-play', () => {
     await expect(title).toHaveText(first!);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(title).not.toHaveText(first!, { timeout: 5000 });
+  });
+});
+
+test.describe("the headline carousel in a finger's hands", () => {
+  const data = dataFolder(settings({ slider_auto_play: 'false' }));
+  test.use({ demoOptions: { data } });
+
+  test("turns past a third of a slide or on a flick, as the platforms' pagers do", async ({ page, demo }) => {
+    await page.clock.install();
+    await openFeed(page, demo.origin);
+    // The page's own clock times the gestures.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const lit = page.locator('[data-testid="carousel-dots"] > [data-lit="true"]');
+    const litDot = () => lit.evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const slide = 0.8 * box.width;
+    for (const [what, gesture, shown] of [
+      ['an unhurried swipe of 40 %', unhurried(0.4 * slide), 1],
+      ['an unhurried swipe of 25 %', unhurried(0.25 * slide), 1],
+      ['a quick flick after the finger rested', quick(70, 400), 2],
+      ['an unhurried swipe back of 40 %', unhurried(-0.4 * slide), 1],
+    ] as const) {
+      await test.step(what, async () => {
+        await swipePager(page, [box.x + box.width / 2, box.y + box.height / 2], 'x', 60, gesture);
+        await expect.poll(litDot).toBe(shown);
+        // As a phone's would have after the real time of the next rest.
+        await slidesAtRest(page.getByTestId('headline-carousel').locator('.swiper-wrapper'));
+      });
+    }
+  });
+});
+
+test.describe('the headline carousel on a device set to reduce motion', () => {
+  test('stays still until swiped; once the setting is off it moves on by itself again', async ({
+    page,
+    demo,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await openFeed(page, demo.origin);
+    const title = page.getByTestId('carousel-title');
+    const first = await title.textContent();
+    const litDot = () =>
+      page
+        .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+        .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+    await page.clock.runFor(3 * 4000 + 500);
+    await expect(title).toHaveText(first!);
+    expect(await litDot()).toBe(0);
+
+    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await drag(page, [320, y], [70, y], 'resting');
+    await expect.poll(litDot).toBe(1);
+    await page.clock.runFor(4000 + 500);
+    expect(await litDot()).toBe(1);
+
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.clock.runFor(4000 + 500);
+    await expect.poll(litDot).toBe(2);
   });
 });
 

@@ -3,6 +3,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { dataFolder, settings } from './fixtures/dataFolder';
+import { Finger, slidesAtRest } from './fixtures/phone';
 
 /** Holds back the carousel library's code (known by one of its own option names) until `release`. */
 async function holdCarouselLibrary(page: Page) {
@@ -20,6 +22,10 @@ async function holdCarouselLibrary(page: Page) {
   });
   return { release, held };
 }
+
+// The app goes on fetching its other pages' code after a test's last step: the held route must not
+// fetch from the demo server once it is stopped.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** Sums the page's layout shifts (the browser's own measure, as CLS counts it) from a moment on. */
 async function watchShifts(page: Page) {
@@ -64,6 +70,18 @@ function places(page: Page) {
   });
 }
 
+/** The home with the carousel still in its first frame: its title, first text and slides' box. */
+async function openStillCarousel(page: Page, origin: string) {
+  const code = await holdCarouselLibrary(page);
+  await seedPreferences(page, TOP_TABS);
+  await page.goto(origin + '/');
+  const title = page.getByTestId('carousel-title');
+  await expect(title).toBeVisible({ timeout: 15_000 });
+  const first = (await title.textContent())!;
+  const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+  return { code, title, first, box };
+}
+
 test.describe('the first frame before the carousel library', () => {
   test('shows the carousel and the rows, and nothing moves when the library takes over', async ({
     page,
@@ -99,14 +117,7 @@ test.describe('the first frame before the carousel library', () => {
   });
 
   test('a swipe on the still carousel moves it as soon as the library is here', async ({ page, demo }) => {
-    const code = await holdCarouselLibrary(page);
-    await seedPreferences(page, TOP_TABS);
-    await page.goto(demo.origin + '/');
-    const title = page.getByTestId('carousel-title');
-    await expect(title).toBeVisible({ timeout: 15_000 });
-    const first = await title.textContent();
-
-    const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
+    const { code, title, first, box } = await openStillCarousel(page, demo.origin);
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
@@ -125,6 +136,42 @@ test.describe('the first frame before the carousel library', () => {
       'data-lit',
       'true',
     );
-    await expect(title).not.toHaveText(first!);
+    await expect(title).not.toHaveText(first);
+  });
+
+  test.describe('without auto-play', () => {
+    test.use({ demoOptions: { data: dataFolder(settings({ slider_auto_play: 'false' })) } });
+    for (const [what, dx] of [
+      ['a tap opens the headline once', 0],
+      ['a 250 px swipe moves one slide', -250],
+    ] as const) {
+      test(`a touch begun on the still carousel and ended after the library took over: ${what}`, async ({
+        page,
+        demo,
+      }) => {
+        const { code, title, first, box } = await openStillCarousel(page, demo.origin);
+        const at: [number, number] = [box.x + box.width / 2 + 100, box.y + box.height / 2];
+        const finger = await Finger.down(page, ...at);
+        // Half the way on the still slides, the rest on the moving ones.
+        const half: [number, number] = [at[0] + dx / 2, at[1]];
+        if (dx) await finger.move(...half, { from: at });
+        code.release();
+        await expect(moving(page)).toHaveCount(1);
+        if (dx) await finger.move(at[0] + dx, at[1], { from: half });
+        await finger.up();
+
+        const dots = page.locator('[data-testid="carousel-dots"] > *');
+        if (dx) {
+          await slidesAtRest(page.locator('.swiper-wrapper'));
+          await expect(dots.nth(1)).toHaveAttribute('data-lit', 'true');
+          await expect(title).not.toHaveText(first);
+          await expect(page.getByTestId('article-body')).toHaveCount(0);
+        } else {
+          await expect(page.getByTestId('article-body')).toHaveCount(1);
+          await expect(page.getByRole('heading', { level: 1 })).toHaveText(first);
+          await expect(dots.nth(0)).toHaveAttribute('data-lit', 'true');
+        }
+      });
+    }
   });
 });

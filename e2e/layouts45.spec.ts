@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { flickBack, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS45_SHOTS_DIR ?? 'test-results/layouts45-shots';
 
@@ -161,6 +162,34 @@ test.describe('home layout 4, the pager', () => {
     await expect(activePage(page).getByTestId('pager-ad')).toBeVisible();
     await shot(page, 'home4-ad-dark');
   });
+});
+
+test("the pager turns past a third of a page or on a flick, as the platforms' pagers do", async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await openHome(page, demo.origin, 'Layout4');
+  // The page's own clock times the gestures.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const pager = page.getByTestId('article-pager');
+  const box = (await pager.boundingBox())!;
+  const h = box.height;
+  for (const [what, gesture, shown] of [
+    ['an unhurried swipe of 40 %', unhurried(0.4 * h), 1],
+    ['an unhurried swipe of 25 %', unhurried(0.25 * h), 1],
+    ['a quick flick after the finger rested', quick(120, 400), 2],
+    ['a quick slip of the finger', quick(15), 2],
+    ['an unhurried swipe back of 40 %', unhurried(-0.4 * h), 1],
+    ['a flick back at the end of a swipe of 45 %', flickBack(0.45 * h, 50), 1],
+  ] as const) {
+    await test.step(what, async () => {
+      await swipePager(page, [box.x + box.width / 2, box.y + h / 2], 'y', 0.3 * h, gesture);
+      await expect(activePage(page)).toHaveAttribute('data-page', String(shown));
+      // As a phone's would have after the real time of the next rest.
+      await slidesAtRest(pager.locator('.swiper-wrapper'));
+    });
+  }
 });
 
 test.describe('the pager with 8 articles and ads every 3', () => {

@@ -185,3 +185,105 @@ test.describe('iOS back swipe', () => {
     expect(await x(readerFrame(page))).toBe(0);
   });
 });
+
+/**
+ * The durations of the animations (CSS transitions and animations too) that `act` starts on what
+ * `selector` finds, every animation held at its start so that none ends before it is seen.
+ */
+async function heldMoves(page: Page, selector: string, act: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await act();
+  const moves = await page.evaluate((sel) => {
+    const els = [...document.querySelectorAll(sel)];
+    return document
+      .getAnimations()
+      .filter((a) => els.includes((a.effect as KeyframeEffect).target as Element))
+      .map((a) => Number(a.effect!.getComputedTiming().duration));
+  }, selector);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await cdp.detach();
+  return moves;
+}
+
+test.describe('the device asks for reduced motion, or not', () => {
+  for (const reduce of [false, true]) {
+    const still = reduce ? 'reduced motion' : 'motion';
+    test(`${still}: the splash's fade and the top tab bar's indicator`, async ({ page, demo }) => {
+      if (reduce) await page.emulateMedia({ reducedMotion: 'reduce' });
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/clients/ashmerecourier/system.json', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await seedPreferences(page, TOP_TABS);
+      await page.goto(demo.origin + '/');
+      const splash = page.getByRole('main').filter({ has: page.getByAltText('The Ashmere Courier') });
+      await expect(splash).toBeVisible();
+      const fades = () =>
+        splash.evaluate((el) =>
+          // The fading part of the splash, wherever it sits in it.
+          el.getAnimations({ subtree: true }).map((a) => Number(a.effect!.getComputedTiming().duration)),
+        );
+      expect(await fades()).toEqual(reduce ? [] : [2500]);
+      // The logo shows whole at once.
+      if (reduce)
+        expect(
+          await page.getByAltText('The Ashmere Courier').evaluate((el) => {
+            let shown = 1;
+            for (let a: Element | null = el; a; a = a.parentElement)
+              shown *= Number(getComputedStyle(a).opacity);
+            return shown;
+          }),
+        ).toBe(1);
+      // The page's plain-HTML splash, drawn before the app's code, by the same rule.
+      const plain = await page.evaluate(() => {
+        const el = document.body.appendChild(document.createElement('div'));
+        el.className = 'boot-splash';
+        const n = el.getAnimations().length;
+        el.remove();
+        return n;
+      });
+      expect(plain).toBe(reduce ? 0 : 1);
+      answer();
+
+      const browse = page.getByRole('tab', { name: 'BROWSE' });
+      await expect(browse).toBeVisible({ timeout: 15_000 });
+      const indicator = page.locator('.MuiTabs-indicator');
+      const moves = await heldMoves(page, '.MuiTabs-indicator', async () => {
+        await browse.click();
+        await expect(browse).toHaveAttribute('aria-selected', 'true');
+        // The indicator has been told where to go.
+        await expect.poll(async () => (await indicator.boundingBox())!.width).not.toBe(0);
+      });
+      expect([...new Set(moves)]).toEqual(reduce ? [] : [300]);
+      if (reduce) expect((await indicator.boundingBox())!.x).toBe((await browse.boundingBox())!.x);
+    });
+
+    test(`${still}: the bottom bar's selection`, async ({ page, demo }) => {
+      if (reduce) await page.emulateMedia({ reducedMotion: 'reduce' });
+      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout2' });
+      await page.goto(demo.origin + '/');
+      const settingsTab = page.getByRole('tab', { name: 'Settings' });
+      await expect(settingsTab).toBeVisible({ timeout: 15_000 });
+      const moves = await heldMoves(
+        page,
+        '[data-bar-shape], [data-bar-circle], [data-bar-strip] [role=tab] > svg',
+        async () => {
+          await settingsTab.click();
+          await expect(settingsTab).toHaveAttribute('aria-selected', 'true');
+        },
+      );
+      // The notch, the circle, and the icons of the item left and the item chosen.
+      expect(moves.length).toBe(reduce ? 0 : 4);
+      expect([...new Set(moves)]).toEqual(reduce ? [] : [600]);
+      if (reduce) {
+        const circle = (await page.locator('[data-bar-circle]').boundingBox())!;
+        const tab = (await settingsTab.boundingBox())!;
+        expect(circle.x + circle.width / 2).toBeCloseTo(tab.x + tab.width / 2, 0);
+      }
+    });
+  }
+});

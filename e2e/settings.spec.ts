@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { dataFolder, settings } from './fixtures/dataFolder';
+import { Finger } from './fixtures/phone';
 
 const SHOTS = process.env.SETTINGS_SHOTS_DIR;
 
@@ -286,6 +287,49 @@ test('the heading slider at its end gives a newly opened reader a 25 px title', 
   const title = page.getByRole('heading', { level: 1 });
   await expect(title).toContainText(feedTitles[CAROUSEL]!);
   expect(await title.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).fontSize)).toBe('25px');
+});
+
+test.describe('a finger on a slider moves the slider, not the tabs', () => {
+  for (const [layout, settingsTab] of [
+    ['Layout1', 'SETTINGS'],
+    ['Layout2', 'Settings'],
+  ] as const) {
+    test(`tabs ${layout === 'Layout1' ? 'at the top' : 'at the bottom'}: to either end and back`, async ({
+      page,
+      demo,
+    }) => {
+      await seed(page, { SavedTabLayout: layout });
+      await page.goto(demo.origin + '/');
+      await openSettings(page, settingsTab);
+      const slider = page.getByRole('slider', { name: 'Headline size' });
+      await slider.scrollIntoViewIfNeeded();
+      const bar = page.locator('[data-slider-bar]').first();
+      const at = (await bar.boundingBox())!;
+      const track = (await page.locator('.MuiSlider-root').first().boundingBox())!;
+      const thumbAt = async () => {
+        const t = (await page.locator('.MuiSlider-thumb').first().boundingBox())!;
+        return [t.x + t.width / 2, t.y + t.height / 2] as [number, number];
+      };
+      // Towards the tab before (which the tab drag would bring in) and towards none.
+      for (const [x, shown] of [
+        [track.x + track.width + 30, '25'],
+        [track.x - 30, '15'],
+      ] as const) {
+        const from = await thumbAt();
+        const finger = await Finger.down(page, ...from);
+        await finger.move(x, from[1], { from });
+        expect((await bar.boundingBox())!.x).toBe(at.x);
+        await finger.up();
+        await expect(slider).toHaveAttribute('aria-valuetext', shown);
+        await expect.poll(() => storedValue(page, 'HeadingFontSize')).toBe(shown === '25' ? 1 : 0);
+        await expect(page.getByRole('tab', { name: settingsTab, exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        expect((await bar.boundingBox())!.x).toBe(at.x);
+      }
+    });
+  }
 });
 
 test('a slider drags finely; its arrow keys move one shown point, and say so', async ({ page, demo }) => {

@@ -148,6 +148,25 @@ test.describe('top-tab shell', () => {
   });
 });
 
+test("tabs follow a sideways drag on layout 4's pager and beside a slider", async ({ page, demo }) => {
+  await seedPreferences(page, { ...TOP_TABS, SavedLayout: 'Layout4' });
+  await page.goto(demo.origin + '/');
+  const pager = page.getByTestId('article-pager');
+  await expect(pager.getByTestId('pager-page').first()).toBeVisible({ timeout: 15_000 });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const y = (await pager.boundingBox())!.y + 300;
+  await drag(page, [330, y], [60, y], 'resting');
+  await expect(tab('BROWSE')).toHaveAttribute('aria-selected', 'true');
+
+  await tab('SETTINGS').click();
+  // The slider's own label, just above its bar.
+  const label = page.getByText('Headline size', { exact: true });
+  await label.scrollIntoViewIfNeeded();
+  const at = (await label.boundingBox())!;
+  await drag(page, [at.x + 10, at.y + at.height / 2], [330, at.y + at.height / 2], 'resting');
+  await expect(tab('SAVED')).toHaveAttribute('aria-selected', 'true');
+});
+
 test.describe('bottom-bar shell', () => {
   test.beforeEach(async ({ page, demo }) => {
     await seedPreferences(page, BOTTOM_BAR);

@@ -1,4 +1,5 @@
 import { platform } from '../Platform';
+import { prefersReducedMotion } from '../Utils/reducedMotion';
 import type { PageEntry } from './stack';
 
 /** How pages come and go: iOS slides them in from the right; Android (and the web) uses material motion. */
@@ -7,7 +8,7 @@ export type MotionStyle = 'ios' | 'material';
 /** The motion of this platform, or none where the reader asked for reduced motion (or can't animate). */
 export function currentMotion(): MotionStyle | null {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return null;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
+  if (prefersReducedMotion()) return null;
   return platform.device.getPlatform() === 'ios' ? 'ios' : 'material';
 }
 

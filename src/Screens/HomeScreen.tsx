@@ -20,7 +20,7 @@ import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
-import { appColours } from '../Values/themes';
+import { appColours, followDeviceMotion } from '../Values/themes';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 
 /** The tab body for one choice. */
@@ -196,28 +196,30 @@ function TabPage() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, pb: SAFE_BOTTOM }}>
       <AppBar position="static" sx={{ ...(gradient && { backgroundImage: gradient }), pt: SAFE_TOP }}>
-        <Tabs
-          value={index}
-          onChange={(_, i: number) => setIndex(i)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Sections"
-          sx={{
-            minHeight: 50,
-            height: 50,
-            '& .MuiTabs-indicator': { backgroundColor: colourOr(indicator, appColours(theme).indicator) },
-          }}
-        >
-          {HOME_TABS.map((c, i) => (
-            <Tab
-              key={c.title}
-              label={c.title}
-              id={`${id}-tab-${i}`}
-              aria-controls={`${id}-panel`}
-              sx={{ minHeight: 50 }}
-            />
-          ))}
-        </Tabs>
+        <ThemeProvider theme={followDeviceMotion}>
+          <Tabs
+            value={index}
+            onChange={(_, i: number) => setIndex(i)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Sections"
+            sx={{
+              minHeight: 50,
+              height: 50,
+              '& .MuiTabs-indicator': { backgroundColor: colourOr(indicator, appColours(theme).indicator) },
+            }}
+          >
+            {HOME_TABS.map((c, i) => (
+              <Tab
+                key={c.title}
+                label={c.title}
+                id={`${id}-tab-${i}`}
+                aria-controls={`${id}-panel`}
+                sx={{ minHeight: 50 }}
+              />
+            ))}
+          </Tabs>
+        </ThemeProvider>
       </AppBar>
       <Box
         ref={panel}

@@ -5,9 +5,10 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { NavigatorHost } from '../Navigation';
 import { colourOr } from '../Utils/colours';
 import { useGlobalVariables } from '../Utils/GlobalVariables';
+import { WHEN_REDUCED_MOTION } from '../Utils/reducedMotion';
 import { SAFE_BOTTOM, SAFE_TOP } from '../Utils/safeArea';
 import { useThemeNotifier } from '../Utils/ThemeNotifier';
-import { appColours } from '../Values/themes';
+import { appColours, followDeviceMotion } from '../Values/themes';
 import { HOME_TABS } from './homeTabs';
 
 export const BAR_HEIGHT = 50;
@@ -17,6 +18,8 @@ const CIRCLE = ICON_SIZE + 16;
 // The selected circle's bottom edge sits this far above the bar's bottom, so it rises out of the bar.
 const CIRCLE_BOTTOM = 15;
 const MOVE = `${BAR_MOVE_MS}ms ease-in-out`;
+// A phone set to reduce motion moves the selection at once.
+const STILL_WHEN_ASKED = { [WHEN_REDUCED_MOTION]: { transition: 'none' } };
 
 /**
  * The bar's outline three bar-widths wide with the notch in the middle (x in bar widths, y in
@@ -72,6 +75,7 @@ function CurvedNavigationBar({
               height: '100%',
               transform: `translateX(${((centre - 1.5) / 3) * 100}%)`,
               transition: `transform ${MOVE}`,
+              ...STILL_WHEN_ASKED,
             }}
           >
             <path d={NOTCH_PATH} fill={bar} />
@@ -95,6 +99,7 @@ function CurvedNavigationBar({
             justifyContent: 'center',
             pointerEvents: 'none',
             transition: `left ${MOVE}`,
+            ...STILL_WHEN_ASKED,
           }}
         >
           <Selected sx={{ fontSize: ICON_SIZE }} />
@@ -112,7 +117,12 @@ function CurvedNavigationBar({
               sx={{ flex: 1, height: BAR_HEIGHT, color: 'action.active' }}
             >
               <Icon
-                sx={{ fontSize: ICON_SIZE, opacity: i === index ? 0 : 1, transition: `opacity ${MOVE}` }}
+                sx={{
+                  fontSize: ICON_SIZE,
+                  opacity: i === index ? 0 : 1,
+                  transition: `opacity ${MOVE}`,
+                  ...STILL_WHEN_ASKED,
+                }}
               />
             </ButtonBase>
           ))}
@@ -143,7 +153,9 @@ function BottomBarPage() {
       >
         <TabBody key={index} index={index} />
       </Box>
-      <CurvedNavigationBar index={index} onTap={setIndex} idPrefix={id} />
+      <ThemeProvider theme={followDeviceMotion}>
+        <CurvedNavigationBar index={index} onTap={setIndex} idPrefix={id} />
+      </ThemeProvider>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
+import { WHEN_REDUCED_MOTION } from '../Utils/reducedMotion';
 import { SAFE_BOTTOM } from '../Utils/safeArea';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
@@ -136,6 +137,7 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
           animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
           // The page's plain-HTML splash began the fade at navigation start: carry on from there.
           animationDelay: `${fadeDelay}ms`,
+          [WHEN_REDUCED_MOTION]: { animation: 'none' },
         }}
       >
         <Box

@@ -299,3 +299,11 @@ export const defaultTheme: Theme = createTheme({}, enUS);
 export function appColours(theme: Theme): AppThemeColours {
   return theme.app ?? LIGHT.app;
 }
+
+/**
+ * `outer` with MUI's own transitions (a tab indicator's slide, a ripple) ending at once where the
+ * device asks for reduced motion.
+ */
+export function followDeviceMotion(outer: Theme): Theme {
+  return { ...outer, motion: { ...outer.motion, reducedMotion: 'system' } };
+}

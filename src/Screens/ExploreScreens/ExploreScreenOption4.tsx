@@ -27,6 +27,7 @@ import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { turnPagesAsThePlatformsDo } from '../../Widgets/pageTurn';
 import { tapArea } from '../../Widgets/tapArea';
 import { openArticle } from '../openArticle';
 
@@ -377,6 +378,7 @@ export function ArticlePager({ articles, positionKey, separator, darkSwitch }: A
           },
         },
       });
+      turnPagesAsThePlatformsDo(swiper.current);
     } else if (!instance.destroyed) {
       instance.updateSlides();
       instance.updateProgress();

@@ -85,6 +85,8 @@ export function FontSizeSlider({
   return (
     <Box
       data-slider-bar=""
+      // A sideways drag that starts on the bar is the slider's, not the tabs'.
+      data-sideways-drag=""
       sx={{
         width: fullWidth ? '100%' : 'auto',
         height: sliderHeight,

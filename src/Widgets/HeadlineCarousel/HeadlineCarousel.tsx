@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { SLOP_PX } from '../../Navigation';
 import { lazyPage } from '../../Navigation/lazyPage';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
+import { useReducedMotion } from '../../Utils/reducedMotion';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
@@ -73,8 +75,25 @@ export interface HeadlineSlidesProps {
   onOpen: () => void;
 }
 
-/** A swipe made on the still slides, for the moving ones to make when they take over: -1, 0 or 1. */
-export const swipeBeforeSlides = { move: 0 };
+/**
+ * A swipe made on the still slides (-1, 0 or 1), for the moving ones to make when they take over;
+ * once they are here, `make` makes one at once.
+ */
+export const swipeBeforeSlides: { move: number; make: ((move: -1 | 1) => void) | null } = {
+  move: 0,
+  make: null,
+};
+
+/** The slide a finger's way across the still slides moves to: 1 the next, -1 the one before, 0 none. */
+function swipeOf(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+function swipeFromStill(move: -1 | 1) {
+  if (swipeBeforeSlides.make) swipeBeforeSlides.make(move);
+  else swipeBeforeSlides.move = move;
+}
 
 /**
  * The slides as they first stand, drawn without the carousel library: the first in the middle,
@@ -93,10 +112,31 @@ function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
     const from = down.current;
     down.current = null;
     if (!from) return;
-    const dx = e.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+    const move = swipeOf(e.clientX - from.x, e.clientY - from.y);
+    if (move === 0) return;
     swiped.current = true;
-    swipeBeforeSlides.move = dx < 0 ? 1 : -1;
+    swipeFromStill(move);
+  };
+  // A touch that began here and ends after the moving slides took over still goes to the element
+  // it began on, out of the document by then, and to nothing else: it counts from there, once.
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    const target = e.target;
+    if (e.touches.length !== 1 || !t) return;
+    const from = { x: t.clientX, y: t.clientY };
+    const end = (ev: Event) => {
+      target.removeEventListener('touchend', end);
+      target.removeEventListener('touchcancel', end);
+      const last = (ev as globalThis.TouchEvent).changedTouches?.[0];
+      if (ev.type !== 'touchend' || !last || (target as Node).isConnected) return;
+      const dx = last.clientX - from.x;
+      const dy = last.clientY - from.y;
+      const move = swipeOf(dx, dy);
+      if (move !== 0) swipeFromStill(move);
+      else if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) onOpen();
+    };
+    target.addEventListener('touchend', end);
+    target.addEventListener('touchcancel', end);
   };
   return (
     <Box
@@ -105,6 +145,7 @@ function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
       data-first-frame
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
+      onTouchStart={onTouchStart}
       onClick={() => {
         if (!swiped.current) onOpen();
       }}
@@ -151,7 +192,9 @@ export interface HeadlineCarouselProps {
  */
 export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   const headlines = useGlobalVariables((s) => s.allArticleInfoCardView);
-  const autoPlay = useGlobalVariables((s) => s.imageSlider === true);
+  const imageSlider = useGlobalVariables((s) => s.imageSlider === true);
+  // A phone set to reduce motion keeps the slides still until they are swiped.
+  const autoPlay = !useReducedMotion() && imageSlider;
   const headingValue = useGlobalVariables((s) => s.headingFontSizeValue);
   const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
   const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);

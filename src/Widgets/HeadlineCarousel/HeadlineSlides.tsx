@@ -3,7 +3,7 @@ import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
-import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { turnPagesAsThePlatformsDo } from '../pageTurn';
 import {
   AUTOPLAY_DELAY_MS,
   MOVE_MS,
@@ -16,8 +16,20 @@ import {
 /** The headline slides on the carousel library: swiped, looped and auto-played. */
 export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }: HeadlineSlidesProps) {
   const swiperRef = useRef<SwiperClass | null>(null);
+  // Read by the library's touch callbacks, which outlive a render.
+  const playing = useRef(autoPlay);
+  const make = useRef<((move: -1 | 1) => void) | null>(null);
+
+  // A touch begun on the still slides that ends now swipes these.
+  useEffect(
+    () => () => {
+      if (swipeBeforeSlides.make === make.current) swipeBeforeSlides.make = null;
+    },
+    [],
+  );
 
   useEffect(() => {
+    playing.current = autoPlay;
     const autoplay = swiperRef.current?.autoplay;
     if (!autoplay) return;
     if (autoPlay) autoplay.start();
@@ -37,20 +49,22 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
       }
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
+        turnPagesAsThePlatformsDo(swiper);
+        make.current = (move) => (move > 0 ? swiper.slideNext() : swiper.slidePrev());
+        swipeBeforeSlides.make = make.current;
         // A swipe made before the library was here is made now.
         const { move } = swipeBeforeSlides;
         swipeBeforeSlides.move = 0;
-        if (move > 0) swiper.slideNext();
-        else if (move < 0) swiper.slidePrev();
+        if (move !== 0) make.current(move > 0 ? 1 : -1);
       }}
       onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
       onClick={onOpen}
       // A finger resting on the slides holds auto-play until it is lifted.
       onTouchStart={(swiper) => {
-        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.stop();
+        if (playing.current) swiper.autoplay?.stop();
       }}
       onTouchEnd={(swiper) => {
-        if (GlobalVariables.getState().imageSlider === true) swiper.autoplay?.start();
+        if (playing.current) swiper.autoplay?.start();
       }}
     >
       {Array.from({ length: copies * headlines.length }, (_, slide) => (
