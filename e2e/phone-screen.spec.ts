@@ -1,9 +1,17 @@
 // Every kind of page on a phone with a notch: nothing to tap or read under the status bar or the
-// home indicator, and every icon button with a tap area of 48 × 48 that no neighbour overlaps.
+// home indicator, and every icon button with a tap area of 48 × 48 that no neighbour overlaps. On
+// the smallest phone, no text cut through or broken off.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
-import { emulateInsets, iconButtonCount, intoInsets, pagesAtRest, smallTapTargets } from './fixtures/phone';
+import {
+  cutText,
+  emulateInsets,
+  iconButtonCount,
+  intoInsets,
+  pagesAtRest,
+  smallTapTargets,
+} from './fixtures/phone';
 
 const SHOTS = process.env.PHONE_SHOTS_DIR ?? 'test-results/phone-shots';
 const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
@@ -192,3 +200,32 @@ for (const kind of KINDS) {
     }
   });
 }
+
+const SMALL_PHONE = { width: 320, height: 568 };
+// The dark look at the largest text sizes the sliders give.
+const DARK_AND_LARGEST = { darkMode: true, HeadingFontSize: 1, BodyFontSize: 1 };
+const bottomBarLayout = (n: number): PageKind => ({
+  ...homeLayout(n),
+  name: `bottom-bar home layout ${n}`,
+  prefs: { ...BOTTOM_BAR, SavedLayout: `Layout${n}` },
+});
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: SMALL_PHONE });
+  for (const kind of [...KINDS, ...[2, 3, 4, 5, 6].map(bottomBarLayout)]) {
+    for (const look of ['light', 'dark, largest text'] as const) {
+      test(`${kind.name}, ${look}: no text cut through or broken off`, async ({ page, demo }) => {
+        await emulateInsets(page);
+        const prefs = look === 'light' ? kind.prefs : { ...kind.prefs, ...DARK_AND_LARGEST };
+        if (prefs) await seedPreferences(page, prefs);
+        await page.goto(demo.origin + '/');
+        await kind.open(page);
+        await pagesAtRest(page);
+        // Texts settle their sizes once the web fonts are in.
+        await expect.poll(() => cutText(page), 'cut through or broken off').toEqual([]);
+        const shot = `small-${kind.name}-${look}`.replace(/[^a-z0-9]+/gi, '-');
+        await page.screenshot({ path: `${SHOTS}/${shot}.png`, animations: 'disabled' });
+      });
+    }
+  }
+});
