@@ -229,3 +229,49 @@ test.describe('on the smallest phone', () => {
     }
   }
 });
+
+test('a press shows the app’s own pressed look, not the browser’s; a picture gives no image menu', async ({
+  page,
+  demo,
+}) => {
+  await seedPreferences(page, TOP_TABS);
+  await page.goto(demo.origin + '/');
+  await feed(page);
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((el) => el.checkVisibility())
+        .filter(
+          (el) => getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color') !== 'rgba(0, 0, 0, 0)',
+        )
+        .map((el) => `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? el.className}`.trim()),
+    ),
+    'with the browser’s tap highlight',
+  ).toEqual([]);
+  // iOS's image menu and a drag of the picture: Chromium knows only the second.
+  expect(
+    await page
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).getPropertyValue('-webkit-user-drag'))),
+  ).not.toContain('auto');
+  expect(await page.locator('style').allTextContents()).toContainEqual(
+    expect.stringMatching(/(^|\})img\s*\{[^}]*-webkit-touch-callout:\s*none/),
+  );
+
+  // The row shows the theme's highlight while pressed, but not while one of its buttons is.
+  const row = page.getByTestId('article-row').nth(1);
+  const pressedLook = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const look = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    // Let go elsewhere, so nothing is opened.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    return look;
+  };
+  expect(await pressedLook(row.getByRole('link'))).toBe(
+    'linear-gradient(rgba(188, 188, 188, 0.4), rgba(188, 188, 188, 0.4))',
+  );
+  expect(await pressedLook(row.getByRole('button', { name: 'Bookmark' }))).toBe('none');
+});

@@ -4,7 +4,7 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
-import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
+import { InfoStrip, PRESSED_ROW, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts, linesThatFit } from '../../Widgets/GoogleFontWidget';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -61,6 +61,7 @@ export const ExploreRow3 = memo(function ExploreRow3({
           flexDirection: 'column',
           // Not clipped, so the buttons' tap areas may reach past the box (the title clips itself).
           cursor: 'pointer',
+          ...PRESSED_ROW,
         }}
       >
         <Box
