@@ -91,6 +91,14 @@ test.describe('the first-run intro', () => {
     });
     await skip(page).click();
     await expect(start(page)).toBeVisible();
+    // The frame that finds the last slide current may still be to come.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { introLog: Array<[number, number]> }).introLog.at(-1)?.[1],
+        ),
+      )
+      .toBe(3);
     const log = await page.evaluate(
       () => (window as unknown as { introLog: Array<[number, number]> }).introLog,
     );
