@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
 import { dataFolder, feed } from './fixtures/dataFolder';
-import { Finger } from './fixtures/phone';
+import { Finger, pagesAtRest } from './fixtures/phone';
 
 declare global {
   interface Window {
@@ -43,6 +43,8 @@ async function openReader(page: Page, origin: string, title: string) {
   await page.goto(origin + '/');
   await page.getByTestId('article-row').getByRole('link', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  // Controls are looked for where they come to rest, not where the page's entrance has them now.
+  await pagesAtRest(page);
 }
 
 // Each body tries to lie over the whole reader with a link of its own.

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { watchConsole } from './fixtures/app';
 import { dataFolder, settings } from './fixtures/dataFolder';
+import { cutText } from './fixtures/phone';
 
 const SHOTS = process.env.INTRO_SHOTS_DIR ?? 'test-results/intro-shots';
 const TITLES = ['Dark Mode', 'Multiple UI', 'Bookmark', 'Settings'];
@@ -90,6 +91,14 @@ test.describe('the first-run intro', () => {
     });
     await skip(page).click();
     await expect(start(page)).toBeVisible();
+    // The frame that finds the last slide current may still be to come.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { introLog: Array<[number, number]> }).introLog.at(-1)?.[1],
+        ),
+      )
+      .toBe(3);
     const log = await page.evaluate(
       () => (window as unknown as { introLog: Array<[number, number]> }).introLog,
     );
@@ -138,4 +147,27 @@ test.describe('the first-run intro', () => {
     await expect(skip(page)).toBeVisible({ timeout: 15_000 });
     await expect(slideTitle(page, 0)).toBeInViewport({ ratio: 1 });
   });
+});
+
+test.describe('the slide texts', () => {
+  for (const [viewport, sizes] of [
+    [{ width: 390, height: 844 }, 'as designed'],
+    [{ width: 320, height: 568 }, 'made smaller to fit'],
+  ] as const) {
+    test(`at ${viewport.width} × ${viewport.height} are whole, at sizes ${sizes}`, async ({ page, demo }) => {
+      await page.setViewportSize(viewport);
+      await firstStart(page, demo.origin);
+      await expect.poll(() => cutText(page)).toEqual([]);
+      // Every slide is laid out, the ones beside the view too.
+      const px = (role: string) =>
+        page
+          .locator(`[data-testid="intro-slide"] ${role}`)
+          .evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+      const [titles, descs] = [await px('h2'), await px('p')];
+      expect(titles).toEqual([40, 40, 40, 40]);
+      if (sizes === 'as designed') expect(descs).toEqual([24, 24, 24, 24]);
+      else for (const size of descs) expect(size).toBeLessThan(24);
+      await page.screenshot({ path: `${SHOTS}/intro-${viewport.width}.png`, animations: 'disabled' });
+    });
+  }
 });

@@ -191,6 +191,47 @@ test("the pager turns past a third of a page or on a flick, as the platforms' pa
     });
   }
 });
+/** The active page's excerpt: its line clamp, its line height, and the room its band may take. */
+const excerptLines = (page: Page) =>
+  activePage(page)
+    .getByTestId('pager-excerpt')
+    .evaluate((band) => {
+      const text = band.firstElementChild as HTMLElement;
+      const style = getComputedStyle(text);
+      const pageHeight = band.closest('[data-testid="pager-page"]')!.getBoundingClientRect().height;
+      return {
+        clamp: Number(style.webkitLineClamp),
+        line: parseFloat(style.lineHeight),
+        shown: text.getBoundingClientRect().height,
+        room: (pageHeight * 8) / 30,
+        // More text than is shown: the clamp draws its ellipsis.
+        more: text.scrollHeight > text.clientHeight + 1,
+      };
+    });
+
+for (const [what, viewport, maxLines, limit] of [
+  ['a small phone', { width: 320, height: 568 }, 8, 'the room'],
+  ['a tall phone', { width: 390, height: 844 }, 3, 'the maximum'],
+] as const) {
+  test.describe(`the pager's excerpt on ${what}, ${maxLines} lines at most`, () => {
+    const data = dataFolder(settings({ explore_screen_4_max_lines_body: String(maxLines) }));
+    test.use({ demoOptions: { data }, viewport });
+
+    test(`stops at ${limit}, with the ellipsis after its last whole line`, async ({ page, demo }) => {
+      await openHome(page, demo.origin, 'Layout4');
+      const { clamp, line, shown, room, more } = await excerptLines(page);
+      expect(shown).toBeCloseTo(clamp * line, 0);
+      expect(shown).toBeLessThanOrEqual(room);
+      if (limit === 'the maximum') expect(clamp).toBe(maxLines);
+      else {
+        expect(clamp).toBeLessThan(maxLines);
+        expect((clamp + 1) * line).toBeGreaterThan(room);
+      }
+      expect(more).toBe(true);
+      await shot(page, `home4-excerpt-${viewport.width}`);
+    });
+  });
+}
 
 test.describe('the pager with 8 articles and ads every 3', () => {
   const data = dataFolder({

@@ -1,9 +1,11 @@
 // Every kind of page on a phone with a notch: nothing to tap or read under the status bar or the
-// home indicator, and every icon button with a tap area of 48 × 48 that no neighbour overlaps.
+// home indicator, and every icon button with a tap area of 48 × 48 that no neighbour overlaps. On
+// the smallest phone, no text cut through or broken off.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { seedPreferences, TOP_TABS } from './fixtures/app';
 import {
+  cutText,
   emulateInsets,
   iconButtonCount,
   intoInsets,
@@ -293,4 +295,78 @@ test.describe('text controls take a tap area a thumb can hit, at 320 × 568', ()
       expect(await smallTextTargets(controls)).toEqual([]);
     });
   }
+});
+const SMALL_PHONE = { width: 320, height: 568 };
+// The dark look at the largest text sizes the sliders give.
+const DARK_AND_LARGEST = { darkMode: true, HeadingFontSize: 1, BodyFontSize: 1 };
+const bottomBarLayout = (n: number): PageKind => ({
+  ...homeLayout(n),
+  name: `bottom-bar home layout ${n}`,
+  prefs: { ...BOTTOM_BAR, SavedLayout: `Layout${n}` },
+});
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: SMALL_PHONE });
+  for (const kind of [...KINDS, ...[2, 3, 4, 5, 6].map(bottomBarLayout)]) {
+    for (const look of ['light', 'dark, largest text'] as const) {
+      test(`${kind.name}, ${look}: no text cut through or broken off`, async ({ page, demo }) => {
+        await emulateInsets(page);
+        const prefs = look === 'light' ? kind.prefs : { ...kind.prefs, ...DARK_AND_LARGEST };
+        if (prefs) await seedPreferences(page, prefs);
+        await page.goto(demo.origin + '/');
+        await kind.open(page);
+        await pagesAtRest(page);
+        // Texts settle their sizes once the web fonts are in.
+        await expect.poll(() => cutText(page), 'cut through or broken off').toEqual([]);
+        const shot = `small-${kind.name}-${look}`.replace(/[^a-z0-9]+/gi, '-');
+        await page.screenshot({ path: `${SHOTS}/${shot}.png`, animations: 'disabled' });
+      });
+    }
+  }
+});
+
+test('a press shows the app’s own pressed look, not the browser’s; a picture gives no image menu', async ({
+  page,
+  demo,
+}) => {
+  await seedPreferences(page, TOP_TABS);
+  await page.goto(demo.origin + '/');
+  await feed(page);
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((el) => el.checkVisibility())
+        .filter(
+          (el) => getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color') !== 'rgba(0, 0, 0, 0)',
+        )
+        .map((el) => `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? el.className}`.trim()),
+    ),
+    'with the browser’s tap highlight',
+  ).toEqual([]);
+  // iOS's image menu and a drag of the picture: Chromium knows only the second.
+  expect(
+    await page
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((i) => getComputedStyle(i).getPropertyValue('-webkit-user-drag'))),
+  ).not.toContain('auto');
+  expect(await page.locator('style').allTextContents()).toContainEqual(
+    expect.stringMatching(/(^|\})img\s*\{[^}]*-webkit-touch-callout:\s*none/),
+  );
+
+  // The row shows the theme's highlight while pressed, but not while one of its buttons is.
+  const row = page.getByTestId('article-row').nth(1);
+  const pressedLook = async (target: Locator) => {
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const look = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    // Let go elsewhere, so nothing is opened.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    return look;
+  };
+  expect(await pressedLook(row.getByRole('link'))).toBe(
+    'linear-gradient(rgba(188, 188, 188, 0.4), rgba(188, 188, 188, 0.4))',
+  );
+  expect(await pressedLook(row.getByRole('button', { name: 'Bookmark' }))).toBe('none');
 });

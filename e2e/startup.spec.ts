@@ -8,6 +8,13 @@ import { dataFolder } from './fixtures/dataFolder';
 import { foreign, seedPreferences, TOP_TABS } from './fixtures/app';
 import { playPlatform } from './fixtures/phone';
 
+declare global {
+  interface Window {
+    /** When each hide of the native launch screen was asked for. */
+    __courierLaunchScreenHides?: number[];
+  }
+}
+
 const DOCUMENTS = [
   '/clients/ashmerecourier/system.json',
   '/api/settings.json',
@@ -40,14 +47,20 @@ async function expectErrorView(page: Page, errors: string[], step: string, statu
   if (status !== undefined) expect(failed()[0]).toContain(String(status));
 }
 
-test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
-  // The configuration is held back until the splash has been seen: a quick start leaves it at once.
+/** Holds the client configuration back, so the splash stays, until the function returned is called. */
+async function holdConfiguration(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/clients/**', async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
+  // The splash is to be seen: a quick start leaves it at once.
+  const release = await holdConfiguration(page);
   await page.goto(demo.origin + '/');
   await expect(page.getByRole('img', { name: 'The Ashmere Courier' })).toBeVisible();
   await page.screenshot({ path: 'test-results/splash.png', animations: 'disabled' });
@@ -133,6 +146,38 @@ test.describe("a failed download of the app's own files ends in a message with R
       await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
     });
   }
+});
+
+test('the native launch screen gives way only once the splash shows its logo whole', async ({
+  page,
+  demo,
+}) => {
+  // Frame by frame until the launch screen is hidden: the hides asked for, and the logo's opacity.
+  await page.addInitScript(() => {
+    const frames: Array<[number, number]> = [];
+    (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
+    const frame = () => {
+      const logo = document.querySelector('main img, .boot-splash img');
+      let opacity = logo ? 1 : 0;
+      for (let el = logo; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+      const hides = window.__courierLaunchScreenHides?.length ?? 0;
+      frames.push([hides, opacity]);
+      if (hides === 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // The splash stays while its logo fades in.
+  const release = await holdConfiguration(page);
+  await page.goto(demo.origin + '/');
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { splashFrames: Array<[number, number]> }).splashFrames);
+  await expect.poll(async () => (await frames()).at(-1)?.[0], { timeout: 10_000 }).toBe(1);
+  release();
+  const [hides, opacity] = (await frames()).at(-1)!;
+  expect(hides).toBe(1);
+  expect(opacity).toBe(1);
+  await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  expect(await page.evaluate(() => window.__courierLaunchScreenHides?.length)).toBe(1);
 });
 
 test.describe('a later start opens the shell the stored tab-bar position names', () => {

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { lightTheme } from '../src/Values/themes';
 import { keepLatinWoff2 } from './fontFaces';
 import { buildWebCopy, webCopyReport } from './native';
 
@@ -91,6 +92,47 @@ describe('native projects', () => {
       'utf8',
     );
     expect(plugin).toContain('"WSSecureStorageSharedPreferences"');
+  });
+});
+
+describe("Android's theme", () => {
+  const values = 'android/app/src/main/res/values';
+  const NAMES = ['colorPrimary', 'colorPrimaryDark', 'colorAccent'];
+  const colours = (file: string) =>
+    NAMES.map(
+      (name) =>
+        new RegExp(`<color[^>]* name="${name}">(#[0-9A-Fa-f]{6})</color>`).exec(
+          readFileSync(file, 'utf8'),
+        )?.[1],
+    );
+  const style = (xml: string, name: string) =>
+    new RegExp(`<style name="${name.replaceAll('.', '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(xml)?.[1] ?? '';
+
+  it("is in the newspaper's colours, not the indigo and pink of Capacitor's library", () => {
+    const { primary, secondary } = lightTheme.palette;
+    expect(colours(`${values}/colors.xml`).map((c) => c?.toUpperCase())).toEqual([
+      primary.main,
+      primary.dark,
+      secondary.main,
+    ]);
+    // The library defines the same names, which the app's own override.
+    expect(colours('node_modules/@capacitor/android/capacitor/src/main/res/values/colors.xml')).toEqual([
+      '#3F51B5',
+      '#303F9F',
+      '#FF4081',
+    ]);
+    // The application's theme and the one the activity runs in after the launch screen use them.
+    const styles = readFileSync(`${values}/styles.xml`, 'utf8');
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+    const appTheme = /<application[^>]*android:theme="@style\/([\w.]+)"/.exec(manifest)?.[1];
+    const launch = /<activity[^>]*android:theme="@style\/([\w.]+)"/.exec(manifest)?.[1];
+    const running = /<item name="postSplashScreenTheme">@style\/([\w.]+)<\/item>/.exec(
+      style(styles, launch!),
+    )?.[1];
+    for (const theme of [appTheme!, running!]) {
+      for (const name of NAMES)
+        expect(style(styles, theme), theme).toContain(`<item name="${name}">@color/${name}</item>`);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from './DataClasses/SharedPreferencesActions';
 import { installFakePlatform, restorePlatform, type FakePlatform } from './Platform/fakes';
@@ -13,10 +14,20 @@ import { _androidPushNotification, _iOSPushNotification, main } from './main';
 // The status bar follower reads the page's layout, which jsdom has not got (browser tests cover it).
 vi.mock('./Platform', async (original) => ({ ...(await original<object>()), followStatusBar: vi.fn() }));
 
-const rendered = vi.hoisted(() => ({ notifier: undefined as ThemeNotifier | undefined }));
+const rendered = vi.hoisted(() => ({
+  notifier: undefined as ThemeNotifier | undefined,
+  initialPage: undefined as ReactElement<{ onShown?: () => void }> | undefined,
+}));
 vi.mock('./App', () => ({
-  App: ({ notifier }: { notifier: ThemeNotifier }) => {
+  App: ({
+    notifier,
+    initialPage,
+  }: {
+    notifier: ThemeNotifier;
+    initialPage: ReactElement<{ onShown?: () => void }>;
+  }) => {
     rendered.notifier = notifier;
+    rendered.initialPage = initialPage;
     return <div>first page</div>;
   },
 }));
@@ -27,6 +38,7 @@ afterEach(() => {
   resetGlobalVariables();
   resetPreferencesForTests();
   rendered.notifier = undefined;
+  rendered.initialPage = undefined;
 });
 
 describe('main', () => {
@@ -63,17 +75,24 @@ describe('main', () => {
     expect((await start(fakes)).theme).toBe(theme);
   });
 
-  it('hides the native launch screen once the first page has been painted, not before', async () => {
+  it('hides the native launch screen once the splash shows its logo whole and that is painted, once', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     const nextFrame = () => frames.splice(0).forEach((cb) => cb(0));
     const fakes = installFakePlatform({ os: 'android' });
     await start(fakes);
     await vi.waitFor(() => expect(document.getElementById('root')!.textContent).toBe('first page'));
-    nextFrame(); // the frame that shows the first page
+    // Painted, but the splash's logo is still fading in.
+    nextFrame();
+    nextFrame();
+    expect(fakes.launchScreen.hides).toBe(0);
+    rendered.initialPage!.props.onShown!();
+    nextFrame(); // the frame that shows it
     expect(fakes.launchScreen.hides).toBe(0);
     nextFrame();
     await vi.waitFor(() => expect(fakes.launchScreen.hides).toBe(1));
+    rendered.initialPage!.props.onShown!();
+    nextFrame();
     nextFrame();
     expect(fakes.launchScreen.hides).toBe(1);
     vi.unstubAllGlobals();

@@ -34,17 +34,29 @@ export async function main(): Promise<void> {
   const early = earlyStart();
   const route = await early.firstRoute();
   const root = document.getElementById('root')!;
-  createRoot(root).render(
-    <StrictMode>
-      <App notifier={notifier} initialPage={route ? routes[route]!() : <SplashScreen early={early} />} />
-    </StrictMode>,
-  );
-  if (route) preloadPagesSoon(NAVIGATION_DELAY_MS);
-  followStatusBar(() => platform.statusBar);
-  // The launch screen shows the logo on the splash page's own white until that page is on screen.
+  // The launch screen shows the logo on the splash page's own white until that page shows its
+  // logo whole (it fades in) or what comes after it, so the logo never blinks out and back.
   // Taken now, so a start hides its own launch screen however long the first paint takes.
   const launchScreen = platform.launchScreen;
-  afterFirstPaint(root, () => hideLaunchScreen(launchScreen));
+  let handedOver = false;
+  const handOver = () => {
+    if (handedOver) return;
+    handedOver = true;
+    afterFirstPaint(root, () => hideLaunchScreen(launchScreen));
+  };
+  createRoot(root).render(
+    <StrictMode>
+      <App
+        notifier={notifier}
+        initialPage={route ? routes[route]!() : <SplashScreen early={early} onShown={handOver} />}
+      />
+    </StrictMode>,
+  );
+  if (route) {
+    preloadPagesSoon(NAVIGATION_DELAY_MS);
+    handOver();
+  }
+  followStatusBar(() => platform.statusBar);
 }
 
 function hideLaunchScreen(launchScreen = platform.launchScreen): void {

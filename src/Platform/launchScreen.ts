@@ -2,19 +2,35 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import type { LaunchScreenAdapter } from './types';
 
-// Short, so the launch screen's logo gives way to the app's own fading-in splash without a gap.
+// Short: the app's own splash shows the same logo, whole, beneath it.
 const FADE_OUT_MS = 200;
 
 const nativeLaunchScreen: LaunchScreenAdapter = {
   hide: () => SplashScreen.hide({ fadeOutDuration: FADE_OUT_MS }),
 };
 
+/**
+ * When each hide was asked for, in a browser, which has no launch screen; browser tests read it as
+ * `window.__courierLaunchScreenHides`.
+ */
+export const webLaunchScreenHides: number[] = [];
+
+declare global {
+  interface Window {
+    __courierLaunchScreenHides?: number[];
+  }
+}
+
 const webLaunchScreen: LaunchScreenAdapter = {
-  async hide() {},
+  async hide() {
+    webLaunchScreenHides.push(performance.now());
+  },
 };
 
 export function createLaunchScreen(): LaunchScreenAdapter {
-  return Capacitor.isNativePlatform() ? nativeLaunchScreen : webLaunchScreen;
+  if (Capacitor.isNativePlatform()) return nativeLaunchScreen;
+  if (typeof window !== 'undefined') window.__courierLaunchScreenHides = webLaunchScreenHides;
+  return webLaunchScreen;
 }
 
 /**

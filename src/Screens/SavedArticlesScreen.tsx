@@ -13,7 +13,7 @@ import { useOpeningHeadingSize } from '../Widgets/ArticleRow/listHooks';
 import { removeSavedArticle } from '../Widgets/ArticleRow/bookmarks';
 import { ShareButton } from '../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../Widgets/ArticleRow/Row1Parts';
-import { RowLink } from '../Widgets/ArticleRow/RowParts';
+import { PRESSED_ROW, RowLink } from '../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../Widgets/ArticleRow/VirtualArticleList';
 import { tapArea } from '../Widgets/tapArea';
 import { openArticle } from './openArticle';
@@ -110,7 +110,7 @@ const SavedCard = memo(function SavedCard({ article, index, headingSize, onOpen 
       data-testid="saved-card"
       data-index={index}
       onClick={open}
-      sx={{ pl: '10px', pt: '10px', pr: '10px', cursor: 'pointer' }}
+      sx={{ pl: '10px', pt: '10px', pr: '10px', cursor: 'pointer', ...PRESSED_ROW }}
     >
       <Row1Category article={article} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
@@ -9,17 +9,17 @@ import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { followed, type FetchCall } from '../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { startEarly, type EarlyStart } from './earlyStart';
-import { SplashScreen } from './SplashScreen';
+import { SPLASH_FADE_MS, SplashScreen } from './SplashScreen';
 
 const CONFIGURATION = '/clients/ashmerecourier/system.json';
 
-function renderSplash(early?: EarlyStart) {
+function renderSplash(early?: EarlyStart, onShown?: () => void) {
   const intro = vi.fn(() => <p>intro</p>);
   render(
     <StrictMode>
       <NavigatorHost
         history={null}
-        initialPage={<SplashScreen early={early} />}
+        initialPage={<SplashScreen early={early} onShown={onShown} />}
         routes={{
           '/IntroSlider/IntroSlider': intro,
           '/HomeScreen': () => null,
@@ -103,6 +103,53 @@ describe('SplashScreen', () => {
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(2);
     const feed = (demoDocument('/api/articles.json') as { general_news: unknown[] }).general_news;
     expect(GlobalVariables.getState().allArticleInfoList).toHaveLength(feed.length);
+  });
+});
+
+describe('the splash tells it is shown', () => {
+  // The fade runs from the page's load, where this clock starts.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
+  afterEach(() => vi.useRealTimers());
+  const held = () => new Promise<Response>(() => {});
+
+  it.each([
+    ['still loading: once its logo has faded in whole', { [CONFIGURATION]: held }, 'wifi', false],
+    ['loaded: as it opens the next page', {}, 'wifi', true],
+    [
+      'failed: as it shows what failed',
+      { [CONFIGURATION]: () => Promise.reject(new TypeError('x')) },
+      'wifi',
+      true,
+    ],
+    ['offline: as it shows the dialog', { [CONFIGURATION]: held }, 'none', true],
+  ] as const)('%s', async (_, documents, connection, beforeFadeEnds) => {
+    serveDemo(documents);
+    installFakePlatform().network.connection = connection;
+    const onShown = vi.fn();
+    renderSplash(undefined, onShown);
+    // In act, so what the chain's answers change is drawn as the clock moves.
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_FADE_MS - 1));
+    expect(onShown).toHaveBeenCalledTimes(beforeFadeEnds ? 1 : 0);
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_FADE_MS));
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('still loading on a device set to reduce motion: at once, as its logo shows whole at once', async () => {
+    const reduce = (query: string) => ({
+      matches: query.includes('reduce'),
+      addEventListener() {},
+      removeEventListener() {},
+    });
+    vi.stubGlobal('matchMedia', reduce);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    serveDemo({ [CONFIGURATION]: held });
+    installFakePlatform();
+    const onShown = vi.fn();
+    renderSplash(undefined, onShown);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { useNavigator } from '../Navigation';
 import { preloadPagesSoon } from '../Navigation/lazyPage';
 import { resetGlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { WHEN_REDUCED_MOTION } from '../Utils/reducedMotion';
+import { prefersReducedMotion, WHEN_REDUCED_MOTION } from '../Utils/reducedMotion';
 import { SAFE_BOTTOM } from '../Utils/safeArea';
 import { unreachable } from '../Utils/unreachable';
 import { AlertDialog } from '../Widgets/AlertDialog';
@@ -56,12 +56,37 @@ interface DialogText {
   text: string;
 }
 
+/** The logo's fade in. */
+const FADE = 'splashFade';
+
+/** Resolves once the page's fade has ended: by the animation itself where the browser runs it. */
+function fadeEnded(page: HTMLElement | null): Promise<unknown> {
+  const animations = (page?.getAnimations?.({ subtree: true }) ?? []).filter(
+    (a) => a instanceof CSSAnimation && a.animationName === FADE,
+  );
+  // A fade that is taken off (the page gone, motion turned off) has ended too.
+  if (animations.length) return Promise.all(animations.map((a) => a.finished.catch(() => undefined)));
+  // A device set to reduce motion shows the logo whole at once.
+  if (prefersReducedMotion()) return Promise.resolve();
+  // The fade runs from the start of the page's load.
+  return new Promise((resolve) => setTimeout(resolve, Math.max(0, SPLASH_FADE_MS - performance.now())));
+}
+
 /**
  * The first page: the client logo fades in while the load chain runs. A failed start-up shows what
- * failed and a Retry that runs the chain again from a clean state.
+ * failed and a Retry that runs the chain again from a clean state. `onShown` is told once the page
+ * shows what it has to show: its logo faded in whole, or sooner what failed, the dialog or the
+ * next page (the native launch screen, which shows the same logo, waits for it).
  */
-export function SplashScreen({ early }: { early?: EarlyStart }) {
+export function SplashScreen({ early, onShown }: { early?: EarlyStart; onShown?: () => void }) {
   const navigator = useNavigator();
+  const page = useRef<HTMLElement>(null);
+  const told = useRef(false);
+  const tellShown = useCallback(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown?.();
+  }, [onShown]);
   const [dialog, setDialog] = useState<DialogText | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -83,7 +108,11 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
       if (attempt > 0) resetGlobalVariables();
       const hooks: SplashHooks = {
         showDialog: _showDialog,
-        navigate: (route) => mounted.current && navigator.replaceNamed(route),
+        navigate: (route) => {
+          if (!mounted.current) return;
+          tellShown();
+          navigator.replaceNamed(route);
+        },
       };
       let chain: Promise<ReturnType<typeof setTimeout>>;
       if (attempt === 0 && early) {
@@ -114,6 +143,19 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
   // Leaving the page drops a navigation still pending.
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // Sooner than the fade's end, the launch screen would give way to a logo still faint.
+  useEffect(() => {
+    let live = true;
+    void fadeEnded(page.current).then(() => live && tellShown());
+    return () => {
+      live = false;
+    };
+  }, [tellShown]);
+  const more = failure !== null || dialog !== null;
+  useEffect(() => {
+    if (more) tellShown();
+  }, [more, tellShown]);
+
   const retry = useCallback(() => {
     setFailure(null);
     setAttempt((a) => a + 1);
@@ -121,6 +163,7 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
 
   return (
     <Box
+      ref={page}
       component="main"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
@@ -133,8 +176,8 @@ export function SplashScreen({ early }: { early?: EarlyStart }) {
           alignItems: 'center',
           justifyContent: 'center',
           px: '10px',
-          '@keyframes splashFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-          animation: `splashFade ${SPLASH_FADE_MS}ms ease-in both`,
+          [`@keyframes ${FADE}`]: { from: { opacity: 0 }, to: { opacity: 1 } },
+          animation: `${FADE} ${SPLASH_FADE_MS}ms ease-in both`,
           // The page's plain-HTML splash began the fade at navigation start: carry on from there.
           animationDelay: `${fadeDelay}ms`,
           [WHEN_REDUCED_MOTION]: { animation: 'none' },

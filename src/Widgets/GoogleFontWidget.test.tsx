@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { addGoogleFonts } from './GoogleFontWidget';
+import { addGoogleFonts, linesThatFit } from './GoogleFontWidget';
 
 describe('addGoogleFonts', () => {
   it.each([
@@ -64,5 +64,22 @@ describe('addGoogleFonts', () => {
     const one = getComputedStyle(screen.getByText('One line'));
     expect(one.textOverflow).toBe('ellipsis');
     expect(one.whiteSpace).toBe('nowrap');
+  });
+});
+
+describe('linesThatFit', () => {
+  it.each([
+    // max lines, space, size, line height → lines
+    [8, 140, 20, 1, 7, 'fewer lines fit than the maximum'],
+    [8, 400, 20, 1, 8, 'the maximum fits'],
+    [3, 75, 20, 1.25, 3, 'exactly three lines fit'],
+    [3, 74.99, 20, 1.25, 3, 'a rounding short of three'],
+    [3, 74, 20, 1.25, 2, 'a pixel short of three'],
+    [4, 10, 20, 1, 1, 'less than one line still shows one'],
+    [0, 100, 20, 1, 5, 'no maximum: what fits'],
+    [2.5, 100, 20, 1, 5, 'a maximum addGoogleFonts ignores: what fits'],
+    [6, 0, 20, 1, 6, 'a space not measured yet'],
+  ])('%i lines, %s px at %i × %s → %i (%s)', (max, space, size, lineHeight, lines) => {
+    expect(linesThatFit(max, space, size, lineHeight)).toBe(lines);
   });
 });

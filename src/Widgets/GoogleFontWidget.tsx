@@ -141,3 +141,17 @@ export function addGoogleFonts(
   const match = BUILDERS.find(([k, w]) => k === key && w === weight);
   return match ? match[2](shownText(text), fontSize, maxLines, white, lineHeight) : null;
 }
+
+/**
+ * The number of lines to give a text of `fontSize` at `lineHeight` that has `space` px of height:
+ * at most `maxLines` and no more than the space shows whole, so the ellipsis ends the last line
+ * shown instead of a line being sliced through. At least one line; a `maxLines` that sets no limit
+ * (see above) leaves the space as the only one; a space not measured yet (0) changes nothing.
+ */
+export function linesThatFit(maxLines: number, space: number, fontSize: number, lineHeight: number): number {
+  const line = fontSize * lineHeight;
+  if (!(space > 0) || !(line > 0)) return maxLines;
+  // A hair over a whole number of lines is the same number: layouts round their heights.
+  const fit = Math.max(1, Math.floor(space / line + 0.01));
+  return Number.isInteger(maxLines) && maxLines > 0 ? Math.min(maxLines, fit) : fit;
+}

@@ -7,7 +7,7 @@ import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
-import { RowLink } from '../../Widgets/ArticleRow/RowParts';
+import { PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -39,7 +39,7 @@ export const ExploreRow1 = memo(function ExploreRow1({
   const open = () => onOpen(article);
 
   return (
-    <Box data-testid="article-row" data-row={row} onClick={open} sx={{ cursor: 'pointer' }}>
+    <Box data-testid="article-row" data-row={row} onClick={open} sx={{ cursor: 'pointer', ...PRESSED_ROW }}>
       {showCategory && <Row1Category article={article} />}
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <RowLink onOpen={open} flex={2}>

@@ -7,7 +7,7 @@ import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { imageRule } from '../../Widgets/ArticleRow/imageRule';
-import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
+import { InfoStrip, PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -53,7 +53,7 @@ export const ExploreRow2 = memo(function ExploreRow2({
         elevation={5}
         data-testid="article-tap"
         onClick={open}
-        sx={{ cursor: 'pointer', overflow: 'visible' }}
+        sx={{ cursor: 'pointer', overflow: 'visible', ...PRESSED_ROW }}
       >
         <Box sx={{ height: `${height}px`, display: 'flex', flexDirection: 'column' }}>
           <Box

@@ -4,13 +4,15 @@ import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { GlobalVariables, useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
-import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
+import { InfoStrip, PRESSED_ROW, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
-import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { addGoogleFonts, linesThatFit } from '../../Widgets/GoogleFontWidget';
 import { useOpenWithDarkSwitch } from '../openArticle';
 
 const DEFAULT_BOX_HEIGHT = 110;
 const DEFAULT_RULE_HEIGHT = 16;
+/** The space kept above the title in its part of the box. */
+const TITLE_TOP = 5;
 
 export interface ExploreRow3Props {
   article: AllArticlesInfo;
@@ -41,8 +43,12 @@ export const ExploreRow3 = memo(function ExploreRow3({
   const dateSize = useGlobalVariables((s) => s.exploreScreen3DateFontSize);
 
   const open = () => onOpen(article);
+  const box = Math.max(0, boxHeight);
+  const rule = Math.max(0, ruleHeight);
+  // The title has the upper two thirds of what the divider leaves of the box, less its top space.
+  const titleSpace = Math.max(0, ((dividerInside ? box - rule : box) * 2) / 3 - TITLE_TOP);
   // The divider's line is always 1 thick, whatever the settings say.
-  const rule = <RuleBand height={Math.max(0, ruleHeight)} thickness={1} colour={ruleColour} />;
+  const divider = <RuleBand height={rule} thickness={1} colour={ruleColour} />;
 
   return (
     <Box data-testid="article-row" data-row={row}>
@@ -50,11 +56,12 @@ export const ExploreRow3 = memo(function ExploreRow3({
         data-testid="article-tap"
         onClick={open}
         sx={{
-          height: `${Math.max(0, boxHeight)}px`,
+          height: `${box}px`,
           display: 'flex',
           flexDirection: 'column',
           // Not clipped, so the buttons' tap areas may reach past the box (the title clips itself).
           cursor: 'pointer',
+          ...PRESSED_ROW,
         }}
       >
         <Box
@@ -64,7 +71,7 @@ export const ExploreRow3 = memo(function ExploreRow3({
             display: 'flex',
             alignItems: 'center',
             px: '15px',
-            pt: '5px',
+            pt: `${TITLE_TOP}px`,
             overflow: 'hidden',
           }}
         >
@@ -74,7 +81,7 @@ export const ExploreRow3 = memo(function ExploreRow3({
               headingFamily,
               headingSize,
               headingWeight,
-              maxLines ?? 3,
+              linesThatFit(maxLines ?? 3, titleSpace, headingSize, lineHeight ?? 1.0),
               false,
               lineHeight ?? 1.0,
             )}
@@ -91,9 +98,9 @@ export const ExploreRow3 = memo(function ExploreRow3({
             cellTop={5}
           />
         </Box>
-        {dividerInside && rule}
+        {dividerInside && divider}
       </Box>
-      {!dividerInside && rule}
+      {!dividerInside && divider}
       <GoogleAdSlot />
       <RegularAdSlot row={row} />
     </Box>

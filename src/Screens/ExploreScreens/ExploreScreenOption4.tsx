@@ -26,9 +26,10 @@ import { feedEntryAt, feedLength, type AdSettings } from '../../Widgets/ArticleR
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useDarkFlag } from '../../Widgets/ArticleRow/darkFlag';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
-import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { addGoogleFonts, linesThatFit } from '../../Widgets/GoogleFontWidget';
 import { turnPagesAsThePlatformsDo } from '../../Widgets/pageTurn';
 import { tapArea } from '../../Widgets/tapArea';
+import { useBoxSize } from '../../Widgets/useBoxSize';
 import { openArticle } from '../openArticle';
 
 /** The stored page index as a page of a pager of `pages` pages. */
@@ -45,6 +46,8 @@ const DEFAULT_ICON_SIZE = 24;
 
 /** Band heights, as parts of 30 of the page: image, category, title, excerpt, actions. */
 const band = (parts: number) => `${(parts / 30) * 100}%`;
+const TITLE_PARTS = 5;
+const EXCERPT_PARTS = 8;
 
 export type PagerPositionKey = 'exploreLayout4Position' | 'categoryLayout4Position';
 
@@ -89,6 +92,20 @@ const ArticlePage = memo(function ArticlePage({
   const bodyLines = useGlobalVariables((s) => s.exploreScreen4MaxLinesBody);
   const configuredIconSize = useGlobalVariables((s) => s.exploreScreen4IconSize);
   const excerpt = useMemo(() => _parseHtmlString(article.detailDescriptionBody), [article]);
+  // The title and the excerpt show no more lines than their bands hold.
+  const [pageRef, { height: pageHeight }] = useBoxSize();
+  const titleLines = linesThatFit(
+    headingLines ?? 3,
+    (pageHeight * TITLE_PARTS) / 30,
+    headingSize,
+    headingLineHeight ?? 1.0,
+  );
+  const excerptLines = linesThatFit(
+    bodyLines ?? 8,
+    (pageHeight * EXCERPT_PARTS) / 30,
+    bodySize,
+    bodyLineHeight ?? 1.0,
+  );
 
   const iconSize =
     configuredIconSize !== undefined && Number.isFinite(configuredIconSize) && configuredIconSize > 0
@@ -98,6 +115,7 @@ const ArticlePage = memo(function ArticlePage({
 
   return (
     <Box
+      ref={pageRef}
       data-testid="pager-page"
       data-article={index}
       sx={{
@@ -159,27 +177,27 @@ const ArticlePage = memo(function ArticlePage({
           </Box>
         </Card>
       </Box>
-      <Box sx={{ flex: 'none', maxHeight: band(5), minHeight: 0, overflow: 'hidden', px: '16px' }}>
+      <Box sx={{ flex: 'none', maxHeight: band(TITLE_PARTS), minHeight: 0, overflow: 'hidden', px: '16px' }}>
         {addGoogleFonts(
           article.title,
           headingFamily,
           headingSize,
           headingWeight,
-          headingLines ?? 3,
+          titleLines,
           false,
           headingLineHeight ?? 1.0,
         )}
       </Box>
       <Box
         data-testid="pager-excerpt"
-        sx={{ flex: 'none', maxHeight: band(8), minHeight: 0, overflow: 'hidden', px: '15px' }}
+        sx={{ flex: 'none', maxHeight: band(EXCERPT_PARTS), minHeight: 0, overflow: 'hidden', px: '15px' }}
       >
         {addGoogleFonts(
           excerpt,
           bodyFamily,
           bodySize,
           bodyWeight,
-          bodyLines ?? 8,
+          excerptLines,
           false,
           bodyLineHeight ?? 1.0,
         )}

@@ -5,7 +5,7 @@ import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
-import { InfoStrip, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
+import { InfoStrip, PRESSED_ROW, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -48,6 +48,7 @@ export const ExploreHero6 = memo(function ExploreHero6({ article, headingSize, o
         bgcolor: BLACK,
         overflow: 'hidden',
         cursor: 'pointer',
+        ...PRESSED_ROW,
       }}
     >
       <Box
@@ -102,7 +103,7 @@ export const ExploreRow6 = memo(function ExploreRow6({
       data-testid="article-row"
       data-row={row}
       onClick={open}
-      sx={{ pt: '10px', px: '10px', cursor: 'pointer' }}
+      sx={{ pt: '10px', px: '10px', cursor: 'pointer', ...PRESSED_ROW }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Box sx={{ width: `${100 / 3}%`, flex: 'none', p: '5px', boxSizing: 'border-box' }}>

@@ -8,7 +8,7 @@ import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
-import { InfoStrip, RowLink } from '../../Widgets/ArticleRow/RowParts';
+import { InfoStrip, PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { MIN_TAP } from '../../Widgets/tapArea';
@@ -55,7 +55,11 @@ function BoxCard({
   return (
     <Box data-testid="article-row" data-article={index} data-box={kind} sx={{ pb: '5px' }}>
       {/* Not clipped, so the buttons' tap areas may reach past the card's edge. */}
-      <Card elevation={5} onClick={() => onOpen(article)} sx={{ cursor: 'pointer', overflow: 'visible' }}>
+      <Card
+        elevation={5}
+        onClick={() => onOpen(article)}
+        sx={{ cursor: 'pointer', overflow: 'visible', ...PRESSED_ROW }}
+      >
         {/* A big box keeps the configured height unless its content needs more, so nothing is cut
             off; a small box's parts share its height and never need more. */}
         <Box

@@ -14,6 +14,7 @@ import { SAFE_BOTTOM } from '../../Utils/safeArea';
 import { defaultTheme } from '../../Values/themes';
 import { textTapArea } from '../../Widgets/tapArea';
 import { HomeScreen } from '../HomeScreen';
+import { useFittedFontSize } from './fittedFontSize';
 import { getSlides, type SliderModel } from './SliderModel';
 import { centredIndex, moveToSlide } from './slideMotion';
 
@@ -27,10 +28,15 @@ const CURRENT_DOT = '#9E9E9E';
 const OTHER_DOT = '#E0E0E0';
 const START_BUTTON = '#2196F3';
 const SLIDE_BACKGROUND = '#FF9800';
+const TITLE_PX = 40;
+const DESC_PX = 24;
 // The intro's own navigator knows no named routes.
 const NO_ROUTES = {};
 
-/** One slide: the picture, the title and the description, stacked 10 : 2 : 3. */
+/**
+ * One slide: the picture, the title and the description, stacked 10 : 2 : 3. On a screen too short
+ * for the texts at their sizes, they take a smaller size rather than lose lines.
+ */
 export function SlideTile({
   imageAssetPath,
   title,
@@ -40,6 +46,8 @@ export function SlideTile({
   title: string;
   desc: string;
 }) {
+  const [titleBox, titlePx] = useFittedFontSize(TITLE_PX);
+  const [descBox, descPx] = useFittedFontSize(DESC_PX);
   return (
     <Box data-testid="intro-slide" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 10, minHeight: 0, bgcolor: SLIDE_BACKGROUND, overflow: 'hidden' }}>
@@ -51,32 +59,20 @@ export function SlideTile({
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       </Box>
-      <Box sx={{ flex: 2, minHeight: 0, overflow: 'hidden', pt: '10px' }}>
+      <Box ref={titleBox} sx={{ flex: 2, minHeight: 0, overflow: 'hidden', pt: '10px' }}>
         <Box
           component="h2"
-          sx={{
-            m: 0,
-            textAlign: 'center',
-            fontFamily: LATO,
-            fontSize: '40px',
-            fontWeight: 300,
-            lineHeight: 1.2,
-          }}
+          style={{ fontSize: `${titlePx}px` }}
+          sx={{ m: 0, textAlign: 'center', fontFamily: LATO, fontWeight: 300, lineHeight: 1.2 }}
         >
           {title}
         </Box>
       </Box>
-      <Box sx={{ flex: 3, minHeight: 0, overflow: 'hidden', px: '10px' }}>
+      <Box ref={descBox} sx={{ flex: 3, minHeight: 0, overflow: 'hidden', px: '10px' }}>
         <Box
           component="p"
-          sx={{
-            m: 0,
-            textAlign: 'center',
-            fontFamily: LATO,
-            fontSize: '24px',
-            fontWeight: 300,
-            lineHeight: 1.2,
-          }}
+          style={{ fontSize: `${descPx}px` }}
+          sx={{ m: 0, textAlign: 'center', fontFamily: LATO, fontWeight: 300, lineHeight: 1.2 }}
         >
           {desc}
         </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { colourOr } from '../../Utils/colours';
@@ -10,6 +11,19 @@ import { BookmarkButton, ShareButton } from './RowButtons';
 const FALLBACK_RULE_COLOUR = '#BDBDBD';
 
 const share = (part: number, whole: number) => `${(100 * part) / whole}%`;
+
+/**
+ * The pressed look of a row's tap area: the theme's highlight laid over it while a finger is on it,
+ * not while the finger is on one of its buttons, which show their own.
+ */
+export const PRESSED_ROW = {
+  '&:active:not(:has(button:active))': {
+    backgroundImage: (theme: Theme) => {
+      const colour = theme.app?.highlight ?? theme.palette.action.selected;
+      return `linear-gradient(${colour}, ${colour})`;
+    },
+  },
+} as const;
 
 /**
  * The focusable text of a row's tap area: the area itself takes pointer taps, this lets a keyboard
