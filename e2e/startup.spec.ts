@@ -123,6 +123,8 @@ test.describe("a failed download of the app's own files ends in a message with R
     // A module fetched ahead is fetched again when imported: aborted until Retry.
     ['its code', /\/assets\/main-[^/]*\.js$/, Infinity],
     ["the first page's code", /\/assets\/IntroSlider-[^/]*\.js$/, Infinity],
+    // Fetched by the first script on its own, then as part of the app's code.
+    ["the load chain's code", /\/assets\/earlyStart-[^/]*\.js$/, Infinity],
   ] as const;
   for (const [what, file, aborts] of cases) {
     test(what, async ({ page, demo }) => {
