@@ -8,7 +8,6 @@ import { PUSH_APP_ID } from './Platform/push';
 import { preloadPagesSoon } from './Navigation/lazyPage';
 import { earlyStart } from './Screens/earlyStart';
 import { SplashScreen } from './Screens/SplashScreen';
-import { NAVIGATION_DELAY_MS } from './Screens/startTime';
 import { GlobalVariables } from './Utils/GlobalVariables';
 import { LogUtils } from './Utils/LogUtils';
 import { ThemeNotifier } from './Utils/ThemeNotifier';
@@ -57,7 +56,8 @@ export async function main(): Promise<void> {
       </StrictMode>,
     );
     if (route) {
-      preloadPagesSoon(NAVIGATION_DELAY_MS);
+      // Its page is the first screen, due now: the chain's navigation delay has passed.
+      preloadPagesSoon(0);
       handOver();
     }
     followStatusBar(() => platform.statusBar);
