@@ -4,6 +4,7 @@
 import './refuseFrames';
 import { requestStartupAhead } from './Services/clientConfiguration';
 import { showAppCodeFailure } from './Utils/appCodeFailure';
+import { afterNextPaint } from './Utils/paint';
 
 void requestStartupAhead();
 // The code is fetched once the plain splash is painted, so it does not hold up that paint; a page
@@ -20,5 +21,5 @@ const startApp = () => {
   // (`main` itself reports a start that fails.)
   import('./main').then((m) => m.main()).catch(showAppCodeFailure);
 };
-requestAnimationFrame(() => setTimeout(startApp, 0));
+afterNextPaint(startApp);
 setTimeout(startApp, 100);

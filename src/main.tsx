@@ -3,13 +3,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, routes } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
-import { afterFirstPaint, followStatusBar, platform } from './Platform';
+import { followStatusBar, platform } from './Platform';
 import { PUSH_APP_ID } from './Platform/push';
 import { preloadPagesSoon } from './Navigation/lazyPage';
 import { earlyStart } from './Screens/earlyStart';
 import { SplashScreen } from './Screens/SplashScreen';
 import { GlobalVariables } from './Utils/GlobalVariables';
 import { LogUtils } from './Utils/LogUtils';
+import { afterNextPaint } from './Utils/paint';
 import { ThemeNotifier } from './Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from './Values/themes';
 import './fonts';
@@ -45,7 +46,7 @@ export async function main(): Promise<void> {
     const handOver = () => {
       if (handedOver) return;
       handedOver = true;
-      afterFirstPaint(root, () => hideLaunchScreen(launchScreen));
+      afterNextPaint(() => hideLaunchScreen(launchScreen));
     };
     createRoot(root).render(
       <StrictMode>
