@@ -58,6 +58,19 @@ async function holdConfiguration(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * Resolves once the load chain has passed its push step and set its navigation timer: its login
+ * re-check, started right before the timer, opens the credential store.
+ */
+const chainPastPush = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await indexedDB.databases()).some((d) => d.name === 'ashmere-courier-secure'),
+      ),
+    )
+    .toBe(true);
+
 test('a first start ends on the intro and fetches each document once', async ({ page, demo }) => {
   // The splash is to be seen: a quick start leaves it at once.
   const release = await holdConfiguration(page);
@@ -74,15 +87,6 @@ test('a first start ends on the intro and fetches each document once', async ({ 
 
 test.describe('the push client is initialised before any other push call, whichever code arrives first', () => {
   const pushCalls = (page: Page) => page.evaluate(() => window.__courierPushCalls ?? []);
-  // Held until the load chain has passed its push step: its login re-check opens the credential store.
-  const chainPastPush = (page: Page) =>
-    expect
-      .poll(() =>
-        page.evaluate(async () =>
-          (await indexedDB.databases()).some((d) => d.name === 'ashmere-courier-secure'),
-        ),
-      )
-      .toBe(true);
   // Held until the entry point has started the push set-up.
   const setUpStarted = (page: Page) =>
     expect.poll(async () => (await pushCalls(page)).length).toBeGreaterThan(0);
@@ -116,6 +120,34 @@ test.describe('the push client is initialised before any other push call, whiche
   }
 });
 
+test("a page the chain chose before the app's code arrived opens at once, and the reader's code follows its first paint", async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await seedPreferences(page, TOP_TABS);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const reader: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/ArticleBodyScreen-[^/]*\.js$/.test(r.url())) reader.push(r.url());
+  });
+  await page.goto(demo.origin + '/');
+  await chainPastPush(page);
+  // Past the navigation delay, so the chain has asked for its page; the clock is held from here on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  release();
+  await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+  expect(reader).toEqual([]);
+  // A frame and the task after it, well short of another navigation delay.
+  await page.clock.runFor(40);
+  await expect.poll(() => reader.length).toBe(1);
+});
+
 test.describe("a failed download of the app's own files ends in a message with Retry", () => {
   const cases = [
     // Its styles are fetched once, ahead of its code.
@@ -123,6 +155,8 @@ test.describe("a failed download of the app's own files ends in a message with R
     // A module fetched ahead is fetched again when imported: aborted until Retry.
     ['its code', /\/assets\/main-[^/]*\.js$/, Infinity],
     ["the first page's code", /\/assets\/IntroSlider-[^/]*\.js$/, Infinity],
+    // Fetched by the first script on its own, then as part of the app's code.
+    ["the load chain's code", /\/assets\/earlyStart-[^/]*\.js$/, Infinity],
   ] as const;
   for (const [what, file, aborts] of cases) {
     test(what, async ({ page, demo }) => {

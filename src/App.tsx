@@ -3,18 +3,17 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorHost, type Routes } from './Navigation';
-import { HomeScreen } from './Screens/HomeScreen';
-import { HomeScreenOption2 } from './Screens/HomeScreenOption2';
 import { IntroSlider } from './Screens/pages';
+import { shellRoutes } from './Screens/shells';
+import type { StartRoute } from './Screens/startTime';
 import { ThemeNotifierProvider, type ThemeNotifier } from './Utils/ThemeNotifier';
 import { defaultTheme } from './Values/themes';
 
-/** The only named routes; every later page is pushed as a plain page. */
-export const routes: Routes = {
-  '/HomeScreen': () => <HomeScreen />,
-  '/HomeScreenOption2': () => <HomeScreenOption2 />,
+/** The only named routes, the load chain's ways off the splash; every later page is pushed as a plain page. */
+export const routes = {
+  ...shellRoutes,
   '/IntroSlider/IntroSlider': () => <IntroSlider />,
-};
+} satisfies Routes & Readonly<Record<StartRoute, () => ReactNode>>;
 
 // A sideways swipe belongs to the tabs, never to the browser's history gesture.
 const pageFill = {

@@ -1,24 +1,25 @@
 // The page's one script, small so that it runs at once: it sends the start-up's requests, then
-// loads the load chain and the app, whose start-up takes their answers when it gets there.
+// starts the load chain and the app. The chain's code is here first and runs while the app's is
+// still arriving; the app's splash then takes the chain over (`Screens/earlyStart.ts`).
 import './refuseFrames';
 import { requestStartupAhead } from './Services/clientConfiguration';
 import { showAppCodeFailure } from './Utils/appCodeFailure';
+import { afterNextPaint } from './Utils/paint';
 
 void requestStartupAhead();
-// The app's code is fetched once the plain splash is painted, so it does not hold up that paint;
-// a page that paints no frames (hidden) starts it all the same.
+// The code is fetched once the plain splash is painted, so it does not hold up that paint; a page
+// that paints no frames (hidden) starts it all the same.
 let started = false;
 const startApp = () => {
   if (started) return;
   started = true;
-  // The chain's code is much smaller than the app's, so it runs while the app's is still compiling;
-  // if it cannot be fetched, the app's start reports what failed.
-  import('./startup').then(
-    (m) => m.earlyStart(),
-    () => undefined,
-  );
+  // Each failure is caught after the `then`: the build wraps an import and the `then` written on
+  // it in one step that first fetches the module's files, and a file that fails rejects that step.
+  // If the chain's code cannot be fetched, the app's start reports what failed.
+  import('./Screens/earlyStart').then((m) => m.earlyStart()).catch(() => undefined);
   // Its code or styles that did not arrive leave only the plain splash: say so and offer a retry.
-  import('./main').catch(showAppCodeFailure);
+  // (`main` itself reports a start that fails.)
+  import('./main').then((m) => m.main()).catch(showAppCodeFailure);
 };
-requestAnimationFrame(() => setTimeout(startApp, 0));
+afterNextPaint(startApp);
 setTimeout(startApp, 100);

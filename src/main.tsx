@@ -3,60 +3,69 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, routes } from './App';
 import { getDarkModePreference, loadPreferences } from './DataClasses/SharedPreferencesActions';
-import { afterFirstPaint, followStatusBar, platform } from './Platform';
+import { followStatusBar, platform } from './Platform';
 import { PUSH_APP_ID } from './Platform/push';
 import { preloadPagesSoon } from './Navigation/lazyPage';
+import { earlyStart } from './Screens/earlyStart';
 import { SplashScreen } from './Screens/SplashScreen';
-import { NAVIGATION_DELAY_MS } from './Screens/startTime';
 import { GlobalVariables } from './Utils/GlobalVariables';
 import { LogUtils } from './Utils/LogUtils';
+import { afterNextPaint } from './Utils/paint';
 import { ThemeNotifier } from './Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from './Values/themes';
-import { earlyStart } from './startup';
 import './fonts';
 
-/** The entry point: push set-up, portrait lock, the stored theme, then the root app. */
+/**
+ * The entry point, called by the first script once the app's code is here: push set-up, portrait
+ * lock, the stored theme, then the root app on the load chain's first page.
+ */
 export async function main(): Promise<void> {
-  _androidPushNotification().catch(pushFailed);
-  _iOSPushNotification().catch(pushFailed);
-  await platform.orientation.lockPortrait().catch(() => undefined);
-  // Without a readable store the app still starts, light; the splash then reports the failure.
-  const dark = await loadPreferences()
-    .then(getDarkModePreference)
-    .catch((e: unknown) => {
-      LogUtils.e('preferences could not be read: ' + String(e));
-      return false;
-    });
-  const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
-  // Usually running already, often finished: the first script starts it once its code is here.
-  // A chain that has nothing to show on the splash opens its page at once, without drawing the
-  // splash that the page's plain one already shows.
-  const early = earlyStart();
-  const route = await early.firstRoute();
-  const root = document.getElementById('root')!;
-  // The launch screen shows the logo on the splash page's own white until that page shows its
-  // logo whole (it fades in) or what comes after it, so the logo never blinks out and back.
-  // Taken now, so a start hides its own launch screen however long the first paint takes.
-  const launchScreen = platform.launchScreen;
-  let handedOver = false;
-  const handOver = () => {
-    if (handedOver) return;
-    handedOver = true;
-    afterFirstPaint(root, () => hideLaunchScreen(launchScreen));
-  };
-  createRoot(root).render(
-    <StrictMode>
-      <App
-        notifier={notifier}
-        initialPage={route ? routes[route]!() : <SplashScreen early={early} onShown={handOver} />}
-      />
-    </StrictMode>,
-  );
-  if (route) {
-    preloadPagesSoon(NAVIGATION_DELAY_MS);
-    handOver();
+  try {
+    _androidPushNotification().catch(pushFailed);
+    _iOSPushNotification().catch(pushFailed);
+    await platform.orientation.lockPortrait().catch(() => undefined);
+    // Without a readable store the app still starts, light; the splash then reports the failure.
+    const dark = await loadPreferences()
+      .then(getDarkModePreference)
+      .catch((e: unknown) => {
+        LogUtils.e('preferences could not be read: ' + String(e));
+        return false;
+      });
+    const notifier = new ThemeNotifier(dark ? darkTheme : lightTheme);
+    // Usually running already, often finished: the first script starts it once its code is here.
+    // A chain that has nothing to show on the splash opens its page at once, without drawing the
+    // splash that the page's plain one already shows; otherwise the splash takes the chain over.
+    const early = earlyStart();
+    const route = await early.firstRoute();
+    const root = document.getElementById('root')!;
+    // The launch screen shows the logo on the splash page's own white until that page shows its
+    // logo whole (it fades in) or what comes after it, so the logo never blinks out and back.
+    // Taken now, so a start hides its own launch screen however long the first paint takes.
+    const launchScreen = platform.launchScreen;
+    let handedOver = false;
+    const handOver = () => {
+      if (handedOver) return;
+      handedOver = true;
+      afterNextPaint(() => hideLaunchScreen(launchScreen));
+    };
+    createRoot(root).render(
+      <StrictMode>
+        <App
+          notifier={notifier}
+          initialPage={route ? routes[route]() : <SplashScreen early={early} onShown={handOver} />}
+        />
+      </StrictMode>,
+    );
+    if (route) {
+      // Its page is the first screen, due now: the chain's navigation delay has passed.
+      preloadPagesSoon(0);
+      handOver();
+    }
+    followStatusBar(() => platform.statusBar);
+  } catch (e) {
+    LogUtils.e('the app could not start: ' + String(e));
+    hideLaunchScreen();
   }
-  followStatusBar(() => platform.statusBar);
 }
 
 function hideLaunchScreen(launchScreen = platform.launchScreen): void {
@@ -89,11 +98,4 @@ export async function _iOSPushNotification(): Promise<void> {
   } catch (e) {
     pushFailed(e);
   }
-}
-
-if (import.meta.env.MODE !== 'test') {
-  main().catch((e: unknown) => {
-    LogUtils.e('the app could not start: ' + String(e));
-    hideLaunchScreen();
-  });
 }

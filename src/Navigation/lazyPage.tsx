@@ -8,6 +8,7 @@ import {
   PAGE_CODE_FAILED_HEADING,
   reloadApp,
 } from '../Utils/appCodeFailure';
+import { afterNextPaint } from '../Utils/paint';
 
 const loaders: Array<() => Promise<unknown>> = [];
 const firstLoaders: Array<() => Promise<unknown>> = [];
@@ -106,11 +107,6 @@ function PageCodeFailed() {
 /** Fetches every page kept out of the first download, without waiting for them. */
 export function preloadPages(): void {
   void loadPages().catch(() => undefined);
-}
-
-/** Calls `then` once the next frame has been painted. */
-export function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
 }
 
 /**

@@ -14,7 +14,6 @@ import { createWebPage } from './webPage';
 
 export type * from './types';
 export { PUSH_APP_ID, webPushCalls } from './push';
-export { afterFirstPaint } from './launchScreen';
 export { followStatusBar } from './statusBar';
 
 // Whichever push client is installed, nothing reaches it on a phone before it is initialised.

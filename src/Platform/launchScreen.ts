@@ -32,21 +32,3 @@ export function createLaunchScreen(): LaunchScreenAdapter {
   if (typeof window !== 'undefined') window.__courierLaunchScreenHides = webLaunchScreenHides;
   return webLaunchScreen;
 }
-
-/**
- * Calls `done` once the element's first content has been on screen for a frame: the callback of a
- * second animation frame runs only after the frame that the first one preceded has been painted.
- */
-export function afterFirstPaint(root: Element, done: () => void): void {
-  const twoFrames = () => requestAnimationFrame(() => requestAnimationFrame(done));
-  if (root.firstChild) {
-    twoFrames();
-    return;
-  }
-  const observer = new MutationObserver(() => {
-    if (!root.firstChild) return;
-    observer.disconnect();
-    twoFrames();
-  });
-  observer.observe(root, { childList: true });
-}

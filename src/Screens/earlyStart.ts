@@ -1,3 +1,7 @@
+// The load chain's own code, small beside the app's: the first script starts the chain as soon as
+// this is here, so the answers sent ahead are checked and the navigation delay runs while the app's
+// code is still arriving. The app then takes the same chain: the splash takes it over, or, when it
+// has already chosen its page, the app opens that page instead of drawing the splash.
 import { startTime, type SplashHooks, type StartRoute } from './startTime';
 
 /** A load chain started before the splash page is drawn; the page takes it as its first attempt. */
@@ -12,7 +16,35 @@ export interface EarlyStart {
   bind(hooks: SplashHooks): void;
 }
 
+/** What the chain asks of the splash page. */
 type Ask = { kind: 'dialog'; title: string; text: string } | { kind: 'navigate'; route: StartRoute };
+
+/**
+ * Where an early chain stands. Until a page has it, what the chain asks for waits in `asked`.
+ *
+ *   running        ─ its steps done ──────────────▶ finished
+ *   running        ─ a step failed ───────────────▶ failed
+ *   finished       ─ firstRoute, nothing asked ───▶ awaitingRoute
+ *   finished       ─ firstRoute, its page alone ──▶ routeTaken     (firstRoute gives that page)
+ *   awaitingRoute  ─ its page asked ──────────────▶ routeTaken     (firstRoute gives that page)
+ *   awaitingRoute  ─ a dialog asked ──────────────▶ finished       (firstRoute gives null)
+ *   any            ─ bind ────────────────────────▶ takenOver      (the page gets what was asked)
+ *
+ * Anywhere else firstRoute gives null at once and changes nothing: the app draws the splash.
+ */
+type State =
+  /** The chain runs; no page has it yet. */
+  | { name: 'running'; asked: Ask[] }
+  /** The chain has finished: its navigation is due after its delay, or already asked for. */
+  | { name: 'finished'; asked: Ask[] }
+  /** A step failed: the splash that takes it over shows what failed. */
+  | { name: 'failed'; asked: Ask[] }
+  /** The app waits for the chain's navigation, to open that page instead of the splash. */
+  | { name: 'awaitingRoute'; answer: (route: StartRoute | null) => void }
+  /** The app opened the chain's page itself: there is no splash for anything asked later. */
+  | { name: 'routeTaken' }
+  /** The splash page has the chain: what it asks for goes straight to the page. */
+  | { name: 'takenOver'; hooks: SplashHooks };
 
 function deliver(hooks: SplashHooks, ask: Ask): void {
   if (ask.kind === 'dialog') hooks.showDialog(ask.title, ask.text);
@@ -24,51 +56,64 @@ function deliver(hooks: SplashHooks, ask: Ask): void {
  * is still arriving and the splash page is still being drawn.
  */
 export function startEarly(): EarlyStart {
-  let bound: SplashHooks | null = null;
-  let finished = false;
-  // The route went to the app itself: there is no splash for anything asked later.
-  let taken = false;
-  let awaitingRoute: ((route: StartRoute | null) => void) | null = null;
-  const waiting: Ask[] = [];
+  let state: State = { name: 'running', asked: [] };
 
-  const call = (ask: Ask) => {
-    if (bound) return deliver(bound, ask);
-    if (taken) return;
-    if (awaitingRoute) {
-      const answer = awaitingRoute;
-      awaitingRoute = null;
-      if (ask.kind === 'navigate') {
-        taken = true;
-        return answer(ask.route);
+  const request = (ask: Ask) => {
+    switch (state.name) {
+      case 'takenOver':
+        return deliver(state.hooks, ask);
+      case 'routeTaken':
+        return;
+      case 'awaitingRoute': {
+        const { answer } = state;
+        if (ask.kind === 'navigate') {
+          state = { name: 'routeTaken' };
+          return answer(ask.route);
+        }
+        // Something to show on the splash: the app draws it after all.
+        state = { name: 'finished', asked: [ask] };
+        return answer(null);
       }
-      answer(null);
+      default:
+        state.asked.push(ask);
     }
-    waiting.push(ask);
   };
   const timer = startTime({
-    showDialog: (title, text) => call({ kind: 'dialog', title, text }),
-    navigate: (route) => call({ kind: 'navigate', route }),
+    showDialog: (title, text) => request({ kind: 'dialog', title, text }),
+    navigate: (route) => request({ kind: 'navigate', route }),
   });
   timer.then(
-    () => (finished = true),
+    () => {
+      if (state.name === 'running') state = { name: 'finished', asked: state.asked };
+    },
     // Its failure is reported by the page that takes it.
-    () => undefined,
+    () => {
+      if (state.name === 'running') state = { name: 'failed', asked: state.asked };
+    },
   );
 
   return {
     timer,
     firstRoute() {
-      if (bound || taken || awaitingRoute || !finished) return Promise.resolve(null);
-      const [only] = waiting;
-      if (!only) return new Promise((resolve) => (awaitingRoute = resolve));
-      if (waiting.length > 1 || only.kind !== 'navigate') return Promise.resolve(null);
-      taken = true;
-      waiting.length = 0;
+      if (state.name !== 'finished') return Promise.resolve(null);
+      const [only, ...more] = state.asked;
+      if (!only) return new Promise((answer) => (state = { name: 'awaitingRoute', answer }));
+      if (more.length > 0 || only.kind !== 'navigate') return Promise.resolve(null);
+      state = { name: 'routeTaken' };
       return Promise.resolve(only.route);
     },
     bind(hooks) {
-      bound = hooks;
-      for (const ask of waiting.splice(0)) deliver(hooks, ask);
+      const before = state;
+      state = { name: 'takenOver', hooks };
+      if (before.name === 'awaitingRoute') before.answer(null);
+      if ('asked' in before) for (const asked of before.asked) deliver(hooks, asked);
     },
   };
+}
+
+let theChain: EarlyStart | undefined;
+
+/** The run's one early chain: started by whichever of the first script and the app gets here first. */
+export function earlyStart(): EarlyStart {
+  return (theChain ??= startEarly());
 }

@@ -22,9 +22,10 @@ import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';
-import { shellRouteFor } from './shellRoutes';
+import type { ShellRoutes } from './shells';
 
-export type StartRoute = '/IntroSlider/IntroSlider' | '/HomeScreen' | '/HomeScreenOption2';
+/** The pages the chain may open in place of the splash: the intro or a home shell. */
+export type StartRoute = '/IntroSlider/IntroSlider' | ShellRoutes[keyof ShellRoutes];
 
 /** What the load chain needs from the splash page. */
 export interface SplashHooks {
@@ -112,24 +113,29 @@ export async function startTime(hooks: SplashHooks): Promise<ReturnType<typeof s
   // The target is chosen now, not when the timer fires.
   const target =
     introSeen === true
-      ? shellRouteFor(currentTabLayout) === '/HomeScreen'
+      ? currentTabLayout === 'Layout1'
         ? doNotShowIntroSliderOption1
         : doNotShowIntroSliderOption2
       : showIntroSlider;
   return setTimeout(() => target(hooks), NAVIGATION_DELAY_MS);
 }
 
-/** The three ways off the splash, each replacing it by a named route. */
+/**
+ * The three ways off the splash, each replacing it by a named route: the intro, or the shell of the
+ * top tabs or of the bottom bar (typed by the shells' table, which this code runs without).
+ */
 export function showIntroSlider(hooks: SplashHooks): void {
   hooks.navigate('/IntroSlider/IntroSlider');
 }
 
 export function doNotShowIntroSliderOption1(hooks: SplashHooks): void {
-  hooks.navigate('/HomeScreen');
+  const topTabs: ShellRoutes['Layout1'] = '/HomeScreen';
+  hooks.navigate(topTabs);
 }
 
 export function doNotShowIntroSliderOption2(hooks: SplashHooks): void {
-  hooks.navigate('/HomeScreenOption2');
+  const bottomBar: ShellRoutes['Layout2'] = '/HomeScreenOption2';
+  hooks.navigate(bottomBar);
 }
 
 export async function _checkInternetConnectivity(hooks: SplashHooks): Promise<void> {
