@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { anyValue } from '../Utils/jsonShape';
 import { textForm } from '../Utils/jsonValue';
-import { fetchDocument, readDocument, type DocumentAnswer } from './documentShape';
+import { readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 
 const DOCUMENT = 'advertisements';
 

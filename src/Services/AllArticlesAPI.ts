@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { AllArticlesInfo, FEED_ARTICLE } from '../DataClasses/AllArticlesInfo';
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
+import { listText, readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 import { HttpError } from './http';
 
 const DOCUMENT = 'article feed';

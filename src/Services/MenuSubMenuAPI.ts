@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { anyValue, textOrNull } from '../Utils/jsonShape';
 import { textForm } from '../Utils/jsonValue';
-import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
+import { listText, readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 
 const DOCUMENT = 'menu tree';
 

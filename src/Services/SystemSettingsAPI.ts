@@ -1,7 +1,8 @@
 import { GlobalVariables, type EndpointVariables } from '../Utils/GlobalVariables';
 import { safeUrl } from '../Utils/links';
 import { configurationAddress, endpointMembers, ENDPOINTS } from './clientConfiguration';
-import { fetchJson, statusError } from './http';
+import { fetchJson } from './fetchDocument';
+import { statusError } from './http';
 
 /** Reads the client configuration file and learns the four document addresses from it. */
 export class SystemSettingsAPI {

@@ -3,7 +3,8 @@ import { isJsonObject } from '../Utils/jsonValue';
 import { safeUrl } from '../Utils/links';
 import { unreachable } from '../Utils/unreachable';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';
-import { fetchJson, statusError } from './http';
+import { fetchJson } from './fetchDocument';
+import { statusError } from './http';
 
 /** A settings value that its kind does not accept; `key` names the settings key. */
 export class FormatError extends Error {
