@@ -32,21 +32,9 @@ export function applyAds(answer: DocumentAnswer): void {
   });
 }
 
-export function fetchAds(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT);
-}
-
 /** The advertisements, loaded once per start. */
 export class AdsAPI {
-  fetchAds(): Promise<DocumentAnswer> {
-    return fetchAds();
-  }
-
-  applyAds(answer: DocumentAnswer): void {
-    applyAds(answer);
-  }
-
   async getAdsAPI(): Promise<void> {
-    this.applyAds(await this.fetchAds());
+    applyAds(await fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT));
   }
 }

@@ -81,22 +81,10 @@ export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): 
   });
 }
 
-export function fetchAllArticles(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
-}
-
 /** The article feed, loaded once per start. */
 export class AllArticlesAPI {
-  fetchAllArticles(): Promise<DocumentAnswer> {
-    return fetchAllArticles();
-  }
-
-  applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
-    applyAllArticles(answer, oldestFirst);
-  }
-
   async getAllArticles(): Promise<void> {
-    const answer = await this.fetchAllArticles();
-    this.applyAllArticles(answer, await getIsOldestArticle());
+    const answer = await fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
+    applyAllArticles(answer, await getIsOldestArticle());
   }
 }

@@ -74,21 +74,9 @@ export function applyMenuSubMenu(answer: DocumentAnswer): void {
   });
 }
 
-export function fetchMenuSubMenu(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT);
-}
-
 /** The menu tree, loaded once per start and applied after the feed. */
 export class MenuSubMenuAPI {
-  fetchMenuSubMenu(): Promise<DocumentAnswer> {
-    return fetchMenuSubMenu();
-  }
-
-  applyMenuSubMenu(answer: DocumentAnswer): void {
-    applyMenuSubMenu(answer);
-  }
-
   async getMenuSubMenuAPI(): Promise<void> {
-    this.applyMenuSubMenu(await this.fetchMenuSubMenu());
+    applyMenuSubMenu(await fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT));
   }
 }
