@@ -85,6 +85,44 @@ test('a first start ends on the intro and fetches each document once', async ({ 
   expect(fetched.map((line) => line.slice(4))).toEqual(DOCUMENTS);
 });
 
+test('a retry sends the four documents together, each once, as the first script does', async ({
+  page,
+  demo,
+}) => {
+  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  // A configuration that fails leaves the first script nothing to send: the retry sends it all.
+  let configurationFails = true;
+  await page.route('**/clients/**', (route) =>
+    configurationFails ? route.fulfill({ status: 404 }) : route.continue(),
+  );
+  await page.goto(demo.origin + '/');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  configurationFails = false;
+
+  // With the settings held back, the three documents after them must be on their way all the same.
+  let releaseSettings = () => {};
+  const settingsHeld = new Promise<void>((resolve) => (releaseSettings = resolve));
+  await page.route('**/api/settings.json', async (route) => {
+    await settingsHeld;
+    await route.continue();
+  });
+  const documents = () =>
+    demo
+      .requests()
+      .filter((line) => line.startsWith('GET /api'))
+      .map((line) => line.slice(4));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  try {
+    await expect
+      .poll(() => documents().sort())
+      .toEqual(['/api/ads.json', '/api/articles.json', '/api/menus.json']);
+  } finally {
+    releaseSettings();
+  }
+  await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+  expect(documents().sort()).toEqual(DOCUMENTS.filter((d) => d.startsWith('/api')).sort());
+});
+
 test.describe('the push client is initialised before any other push call, whichever code arrives first', () => {
   const pushCalls = (page: Page) => page.evaluate(() => window.__courierPushCalls ?? []);
   // Held until the entry point has started the push set-up.

@@ -17,8 +17,9 @@ import {
 } from '../DataClasses/SharedPreferencesActions';
 import { platform } from '../Platform';
 import { LoginAPI } from '../Services/LoginAPI';
-import { dropRequestsAhead, httpErrorIn } from '../Services/http';
+import { httpErrorIn } from '../Services/http';
 import { DocumentError, loadRemoteDocuments } from '../Services/loadContent';
+import { dropRequestsAhead } from '../Services/requestsAhead';
 import { SystemSettingsAPI } from '../Services/SystemSettingsAPI';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LogUtils } from '../Utils/LogUtils';

@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { anyValue } from '../Utils/jsonShape';
 import { textForm } from '../Utils/jsonValue';
-import { fetchDocument, readDocument, type DocumentAnswer } from './documentShape';
+import { readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 
 const DOCUMENT = 'advertisements';
 
@@ -30,21 +32,9 @@ export function applyAds(answer: DocumentAnswer): void {
   });
 }
 
-export function fetchAds(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT);
-}
-
 /** The advertisements, loaded once per start. */
 export class AdsAPI {
-  fetchAds(): Promise<DocumentAnswer> {
-    return fetchAds();
-  }
-
-  applyAds(answer: DocumentAnswer): void {
-    applyAds(answer);
-  }
-
   async getAdsAPI(): Promise<void> {
-    this.applyAds(await this.fetchAds());
+    applyAds(await fetchDocument(GlobalVariables.getState().adsAPIUrl, DOCUMENT));
   }
 }

@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { AllArticlesInfo, FEED_ARTICLE } from '../DataClasses/AllArticlesInfo';
 import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables } from '../Utils/GlobalVariables';
-import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
+import { listText, readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 import { HttpError } from './http';
 
 const DOCUMENT = 'article feed';
@@ -79,22 +81,10 @@ export function applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): 
   });
 }
 
-export function fetchAllArticles(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
-}
-
 /** The article feed, loaded once per start. */
 export class AllArticlesAPI {
-  fetchAllArticles(): Promise<DocumentAnswer> {
-    return fetchAllArticles();
-  }
-
-  applyAllArticles(answer: DocumentAnswer, oldestFirst: boolean): void {
-    applyAllArticles(answer, oldestFirst);
-  }
-
   async getAllArticles(): Promise<void> {
-    const answer = await this.fetchAllArticles();
-    this.applyAllArticles(answer, await getIsOldestArticle());
+    const answer = await fetchDocument(GlobalVariables.getState().articleAPIUrl, DOCUMENT);
+    applyAllArticles(answer, await getIsOldestArticle());
   }
 }

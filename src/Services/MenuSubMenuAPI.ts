@@ -2,7 +2,9 @@ import { z } from 'zod/mini';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { anyValue, textOrNull } from '../Utils/jsonShape';
 import { textForm } from '../Utils/jsonValue';
-import { fetchDocument, listText, readDocument, type DocumentAnswer } from './documentShape';
+import { listText, readDocument } from './documentShape';
+import { fetchDocument } from './fetchDocument';
+import type { DocumentAnswer } from './jsonAnswer';
 
 const DOCUMENT = 'menu tree';
 
@@ -72,21 +74,9 @@ export function applyMenuSubMenu(answer: DocumentAnswer): void {
   });
 }
 
-export function fetchMenuSubMenu(): Promise<DocumentAnswer> {
-  return fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT);
-}
-
 /** The menu tree, loaded once per start and applied after the feed. */
 export class MenuSubMenuAPI {
-  fetchMenuSubMenu(): Promise<DocumentAnswer> {
-    return fetchMenuSubMenu();
-  }
-
-  applyMenuSubMenu(answer: DocumentAnswer): void {
-    applyMenuSubMenu(answer);
-  }
-
   async getMenuSubMenuAPI(): Promise<void> {
-    this.applyMenuSubMenu(await this.fetchMenuSubMenu());
+    applyMenuSubMenu(await fetchDocument(GlobalVariables.getState().menusAPIUrl, DOCUMENT));
   }
 }

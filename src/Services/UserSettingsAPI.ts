@@ -3,7 +3,8 @@ import { isJsonObject } from '../Utils/jsonValue';
 import { safeUrl } from '../Utils/links';
 import { unreachable } from '../Utils/unreachable';
 import { SETTINGS_KEYS, type SettingsVariables } from '../Utils/settingsKeys';
-import { fetchJson, statusError } from './http';
+import { fetchJson } from './fetchDocument';
+import { statusError } from './http';
 
 /** A settings value that its kind does not accept; `key` names the settings key. */
 export class FormatError extends Error {
@@ -130,27 +131,15 @@ export function applySettingsDocument(document: unknown): void {
   GlobalVariables.setState({ ...applied, settingsWebLink, settingsWebLinkText });
 }
 
-/** GETs the settings document. Anything but a 200 is a failure: the app cannot run without it. */
-export async function fetchSettingsDocument(): Promise<unknown> {
-  const address = GlobalVariables.getState().userSettingsAPIUrl;
-  if (address === undefined || address === 'null') throw new Error('settings address missing');
-  if (safeUrl(address, 'settings address') === null) throw new Error('settings address refused');
-  const { status, json } = await fetchJson(address);
-  if (status !== 200) throw statusError('settings document', status);
-  return json;
-}
-
 /** The newspaper's settings document, read into the settings variables. */
 export class UserSettingsAPI {
-  fetchSettingsDocument(): Promise<unknown> {
-    return fetchSettingsDocument();
-  }
-
-  applySettingsDocument(document: unknown): void {
-    applySettingsDocument(document);
-  }
-
+  /** Anything but a 200 is a failure: the app cannot run without its settings. */
   async getUserSettingsAPI(): Promise<void> {
-    this.applySettingsDocument(await this.fetchSettingsDocument());
+    const address = GlobalVariables.getState().userSettingsAPIUrl;
+    if (address === undefined || address === 'null') throw new Error('settings address missing');
+    if (safeUrl(address, 'settings address') === null) throw new Error('settings address refused');
+    const { status, json } = await fetchJson(address);
+    if (status !== 200) throw statusError('settings document', status);
+    applySettingsDocument(json);
   }
 }

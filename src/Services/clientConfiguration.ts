@@ -4,7 +4,8 @@ import { buildSettings } from '../Utils/buildSettings';
 import type { EndpointVariables } from '../Utils/GlobalVariables';
 import { isJsonObject, textForm } from '../Utils/jsonValue';
 import { isSafeUrl } from '../Utils/links';
-import { readJson, requestAhead } from './http';
+import { readJson } from './jsonAnswer';
+import { requestAhead } from './requestsAhead';
 
 const CONFIGURATION_PATH = '/clients/ashmerecourier/system.json';
 

@@ -1,5 +1,6 @@
 import { stubFetch, jsonResponse } from '../test/fakeFetch';
-import { encodeFull, fetchJson, request } from './http';
+import { fetchJson } from './fetchDocument';
+import { encodeFull, request } from './http';
 
 describe('encodeFull', () => {
   it.each([

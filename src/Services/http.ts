@@ -1,4 +1,5 @@
 import { safeUrl } from '../Utils/links';
+import { refusedByPolicySince } from './contentPolicy';
 
 /** Default time-out of a document request. */
 export const DOCUMENT_TIMEOUT_MS = 15_000;
@@ -41,35 +42,6 @@ export function httpErrorIn(e: unknown): HttpError | undefined {
     if (cause instanceof HttpError) return cause;
   }
   return undefined;
-}
-
-/*
- * The content policy refuses a request that would end at an address it does not allow (a redirect
- * to plain http elsewhere, say) before the app sees the answer; the fetch then fails like a lost
- * connection. The policy's report tells the two apart, so such a document counts as unreadable
- * rather than unreachable: a retry cannot help it.
- */
-const refusedByPolicy: { at: number; uri: string }[] = [];
-if (typeof document !== 'undefined') {
-  document.addEventListener('securitypolicyviolation', (e) => {
-    if (e.effectiveDirective !== 'connect-src') return;
-    refusedByPolicy.push({ at: performance.now(), uri: e.blockedURI });
-    if (refusedByPolicy.length > 20) refusedByPolicy.shift();
-  });
-}
-/** How long after a failed request its policy report may still arrive. */
-const POLICY_REPORT_WAIT_MS = 50;
-
-async function refusedByPolicySince(start: number, address: string): Promise<boolean> {
-  // Without a policy in force (the development server, tests) no report can come.
-  if (
-    typeof document === 'undefined' ||
-    !document.querySelector('meta[http-equiv="Content-Security-Policy"]')
-  )
-    return false;
-  await new Promise((resolve) => setTimeout(resolve, POLICY_REPORT_WAIT_MS));
-  const origin = URL.canParse(address) ? new URL(address).origin : address;
-  return refusedByPolicy.some((r) => r.at >= start && (r.uri === address || r.uri.startsWith(origin)));
 }
 
 export interface RequestOptions {
@@ -144,73 +116,6 @@ function withoutAddress(e: unknown, addresses: string[]): string {
     if (a !== '') message = message.split(a).join('<address>');
   }
   return message;
-}
-
-/*
- * The start-up's requests go out from the first script, while the rest of the app's code is still
- * arriving. Each is kept here until the service that needs the same document asks for it: that
- * one request's answer is then handed over once, and read with every check a request of its own
- * would have had. A later request of the same address (a retry) goes to the server again.
- */
-const ahead = new Map<string, Promise<HttpAnswer>>();
-
-function aheadKey(address: string): string {
-  try {
-    return new URL(encodeFull(address)).href;
-  } catch {
-    return address; // not an address a request could be started for: never found
-  }
-}
-
-/** Starts a GET with the default time-out now, for the next `fetchJson` of the same address. */
-export function requestAhead(address: string): Promise<HttpAnswer> {
-  const pending = request(address);
-  // Its failure belongs to whoever takes it; until then it is not an unhandled one.
-  pending.catch(() => undefined);
-  ahead.set(aheadKey(address), pending);
-  return pending;
-}
-
-function takeAhead(address: string): Promise<HttpAnswer> | undefined {
-  const key = aheadKey(address);
-  const pending = ahead.get(key);
-  ahead.delete(key);
-  return pending;
-}
-
-/** Forgets the requests started ahead and not taken. */
-export function dropRequestsAhead(): void {
-  ahead.clear();
-}
-
-/**
- * GET a JSON document. Resolves with the decoded document on status 200 and with `undefined` for
- * any other status (callers ignore those); rejects on a network failure, a time-out or a 200 body
- * that is not UTF-8 or not JSON. A request of the address started ahead is taken instead of a new one.
- */
-export async function fetchJson(
-  address: string,
-  timeoutMs?: number,
-): Promise<{ status: number; json?: unknown }> {
-  const early = timeoutMs === undefined ? takeAhead(address) : undefined;
-  return readJson(await (early ?? request(address, { timeoutMs })));
-}
-
-/** An answer's JSON document on status 200, checked as `fetchJson` checks it. */
-export function readJson(answer: HttpAnswer): { status: number; json?: unknown } {
-  if (answer.status !== 200) return { status: answer.status };
-  let text: string;
-  try {
-    // Strict here: a document in another encoding must fail, not load with replacement characters.
-    text = new TextDecoder('utf-8', { fatal: true }).decode(answer.bytes);
-  } catch {
-    throw new HttpError('document is not valid UTF-8', 'unreadable');
-  }
-  try {
-    return { status: 200, json: JSON.parse(text) as unknown };
-  } catch {
-    throw new HttpError('document is not valid JSON', 'unreadable');
-  }
 }
 
 /** Percent-encodes a whole address, leaving its reserved characters and existing escapes alone. */

@@ -1,17 +1,30 @@
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { demoDocument } from '../test/demoDocuments';
 import { gate, jsonResponse, stubFetch, type Gate } from '../test/fakeFetch';
-import { UserSettingsAPI } from './UserSettingsAPI';
-import { loadRemoteDocuments, newspaperServices, type NewspaperServices } from './loadContent';
+import { loadRemoteDocuments } from './loadContent';
+import { dropRequestsAhead, requestAhead } from './requestsAhead';
 
-vi.mock('../DataClasses/SharedPreferencesActions', () => ({ getIsOldestArticle: vi.fn(async () => false) }));
+vi.mock('../DataClasses/SharedPreferencesActions', () => ({
+  getIsOldestArticle: vi.fn(async () => false),
+  loadPreferences: vi.fn(async () => {}),
+}));
 
 const DOCUMENTS = ['settings', 'feed', 'menus', 'ads'] as const;
 type Doc = (typeof DOCUMENTS)[number];
 
 const address = (doc: Doc) => `https://paper.test/${doc}.json`;
 
+/** The demo's settings, with a carousel of two. */
+function settingsDocument(): unknown {
+  const document = demoDocument('/api/settings.json') as {
+    settings_json: { settings_data: Record<string, unknown> }[];
+  };
+  document.settings_json[0]!.settings_data['slider_number_of_articles'] = '2';
+  return document;
+}
+
 const good: Record<Doc, unknown> = {
-  settings: { slider: 2 },
+  settings: settingsDocument(),
   feed: {
     general_news: [1, 2, 3].map((n) => ({
       data: {
@@ -32,20 +45,12 @@ let unwatch: () => void;
 /** Records which document reached the store, in the order it happened. */
 function watchStore(): () => void {
   return GlobalVariables.subscribe((now, before) => {
+    // The link lists are rebuilt last, once the whole settings document has been read.
+    if (now.settingsWebLink !== before.settingsWebLink) applied.push('settings');
     if (now.allArticleInfoList !== before.allArticleInfoList) applied.push('feed');
     if (now.menus !== before.menus) applied.push('menus');
     if (now.adImages !== before.adImages) applied.push('ads');
   });
-}
-
-/** The services, with a settings service whose document is a small stand-in. */
-function services(): NewspaperServices {
-  const settings = new UserSettingsAPI();
-  settings.applySettingsDocument = (json: unknown) => {
-    applied.push('settings');
-    GlobalVariables.setState({ sliderNumberOfArticles: (json as { slider: number }).slider });
-  };
-  return { ...newspaperServices(), settings };
 }
 
 beforeEach(() => {
@@ -62,7 +67,10 @@ beforeEach(() => {
   gates = { settings: gate(), feed: gate(), menus: gate(), ads: gate() };
 });
 
-afterEach(() => unwatch());
+afterEach(() => {
+  unwatch();
+  dropRequestsAhead();
+});
 
 function stubDocuments() {
   return stubFetch((url) => {
@@ -84,7 +92,7 @@ function answer(doc: Doc, outcome: Outcome): void {
 describe('loadRemoteDocuments', () => {
   it('requests all four documents at once and applies them only in order', async () => {
     const calls = stubDocuments();
-    const done = loadRemoteDocuments(services());
+    const done = loadRemoteDocuments();
     await Promise.resolve();
     expect(calls.map((c) => c.url)).toEqual(DOCUMENTS.map(address));
 
@@ -125,7 +133,7 @@ describe('loadRemoteDocuments', () => {
   ])('%s: applies %j up to the first failure in order', async (_what, outcomes, expected, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     stubDocuments();
-    const done = loadRemoteDocuments(services());
+    const done = loadRemoteDocuments();
     const settled = done.then(
       () => null,
       (e: unknown) => e,
@@ -142,7 +150,18 @@ describe('loadRemoteDocuments', () => {
     else expect(error).toBeNull();
   });
 
-  it('applies the settings document with the settings loader by default', async () => {
+  it('takes the requests sent ahead instead of sending them again', async () => {
+    const calls = stubDocuments();
+    void requestAhead(address('settings'));
+    void requestAhead(address('menus'));
+    const done = loadRemoteDocuments();
+    for (const doc of DOCUMENTS) answer(doc, 'ok');
+    await done;
+    expect(calls.map((c) => c.url).sort()).toEqual(DOCUMENTS.map(address).sort());
+    expect(applied).toEqual(['settings', 'feed', 'menus', 'ads']);
+  });
+
+  it('a settings document without entries fails before anything is applied', async () => {
     stubDocuments();
     const done = loadRemoteDocuments();
     gates.settings.release(jsonResponse({ settings_json: [] }));

@@ -1,60 +1,39 @@
-import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
+import { loadPreferences } from '../DataClasses/SharedPreferencesActions';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { isSafeUrl } from '../Utils/links';
 import { AdsAPI } from './AdsAPI';
 import { AllArticlesAPI } from './AllArticlesAPI';
+import { ENDPOINTS } from './clientConfiguration';
 import { MenuSubMenuAPI } from './MenuSubMenuAPI';
+import { requestAhead } from './requestsAhead';
 import { UserSettingsAPI } from './UserSettingsAPI';
-
-/** The services of the four documents that the client configuration names. */
-export interface NewspaperServices {
-  settings: UserSettingsAPI;
-  feed: AllArticlesAPI;
-  menus: MenuSubMenuAPI;
-  ads: AdsAPI;
-}
-
-export function newspaperServices(): NewspaperServices {
-  return {
-    settings: new UserSettingsAPI(),
-    feed: new AllArticlesAPI(),
-    menus: new MenuSubMenuAPI(),
-    ads: new AdsAPI(),
-  };
-}
-
-/** Holds a request's outcome without letting an early failure go unhandled while others are awaited. */
-function settle<T>(pending: Promise<T>): Promise<() => T> {
-  return pending.then(
-    (value) => () => value,
-    (error: unknown) => () => {
-      throw error;
-    },
-  );
-}
 
 /**
  * Loads the settings, feed, menus and advertisements through their services once the endpoints
- * are known. The four requests run at the same time (one round trip after the configuration's),
- * but each document is applied only after every earlier one, in the order settings, feed, menus,
- * advertisements, because each may depend on the one before (the carousel size on the settings,
- * the submenu images on the feed). The first failure in that order rejects, and nothing after it
- * is applied.
+ * are known. The four requests go out at the same time (one round trip after the configuration's;
+ * the first script may have sent them already), but each service takes its answer and applies it
+ * only after every earlier one, in the order settings, feed, menus, advertisements, because each
+ * may depend on the one before (the carousel size on the settings, the submenu images on the
+ * feed). The first failure in that order rejects, and nothing after it is applied.
  */
-export async function loadRemoteDocuments(services: NewspaperServices = newspaperServices()): Promise<void> {
-  const settings = settle(services.settings.fetchSettingsDocument());
-  const feed = settle(services.feed.fetchAllArticles());
-  const menus = settle(services.menus.fetchMenuSubMenu());
-  const ads = settle(services.ads.fetchAds());
-  const oldestFirst = settle(Promise.resolve().then(() => getIsOldestArticle()));
+export async function loadRemoteDocuments(): Promise<void> {
+  const state = GlobalVariables.getState();
+  for (const [, variable] of ENDPOINTS) {
+    const address = state[variable];
+    // An address that is missing or refused fails in its service, without a request.
+    if (address !== undefined && isSafeUrl(address)) void requestAhead(address);
+  }
 
-  const settingsAnswer = await settings;
-  named('settings document', () => services.settings.applySettingsDocument(settingsAnswer()));
-  const feedAnswer = await feed;
-  const oldest = (await oldestFirst)();
-  named('article feed', () => services.feed.applyAllArticles(feedAnswer(), oldest));
-  const menusAnswer = await menus;
-  named('menu tree', () => services.menus.applyMenuSubMenu(menusAnswer()));
-  const adsAnswer = await ads;
-  named('advertisements', () => services.ads.applyAds(adsAnswer()));
+  // The feed needs the stored sort order: the store opens meanwhile. Its failure is the
+  // device's, not the feed's, so it is not put on the feed.
+  const preferences = loadPreferences();
+  preferences.catch(() => undefined);
+
+  await named('settings document', () => new UserSettingsAPI().getUserSettingsAPI());
+  await preferences;
+  await named('article feed', () => new AllArticlesAPI().getAllArticles());
+  await named('menu tree', () => new MenuSubMenuAPI().getMenuSubMenuAPI());
+  await named('advertisements', () => new AdsAPI().getAdsAPI());
 }
 
 /** A failure of one document, naming it so the start-up can say which one failed. */
@@ -69,9 +48,9 @@ export class DocumentError extends Error {
   }
 }
 
-function named(document: string, run: () => void): void {
+async function named(document: string, run: () => Promise<void>): Promise<void> {
   try {
-    run();
+    await run();
   } catch (e) {
     throw e instanceof DocumentError ? e : new DocumentError(document, e);
   }
