@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS236_SHOTS_DIR ?? 'test-results/layouts236-shots';
 const LAYOUTS = ['Layout2', 'Layout3', 'Layout6'] as const;
@@ -45,15 +46,40 @@ function part(scope: Locator, name: string): Locator {
   return name === 'separator' ? scope.getByRole('separator') : scope.getByTestId(name);
 }
 
-/** The list's offset once it has stayed put for a moment. */
+/**
+ * The list's offset once rows measured on the way no longer move it: the offset and the list's
+ * height stay the same over a few frames (each frame delivers the rows' new sizes).
+ */
 async function settledScrollTop(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await scrollTop(page);
-    if (now === last) return now;
-    last = now;
-  }
+  return list(page).evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const now = `${el.scrollTop} ${el.scrollHeight}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still === 3) resolve(el.scrollTop);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+/** Waits until every picture on screen has loaded, so a screenshot shows what a reader sees. */
+async function picturesInViewLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 async function backToList(page: Page) {
@@ -123,7 +149,7 @@ for (const layout of LAYOUTS) {
     test('dark', async ({ page, demo }) => {
       await openHome(page, demo.origin, layout, { darkMode: true });
       await expect(row(page, firstRow).getByRole('link')).toBeVisible();
-      await page.waitForTimeout(300);
+      await picturesInViewLoaded(page);
       await page.screenshot({ path: `${SHOTS}/home-${layout}-dark.png`, animations: 'disabled' });
     });
   });
@@ -142,7 +168,8 @@ for (const layout of LAYOUTS) {
         const first = row(page, 0);
         await expect(first.getByRole('link')).toHaveText(POLITICS_NEWEST);
         await expect(page.getByTestId('article-hero')).toHaveCount(0);
-        await page.waitForTimeout(300);
+        await pagesAtRest(page);
+        await picturesInViewLoaded(page);
         await page.screenshot({
           path: `${SHOTS}/category-${layout}${dark ? '-dark' : ''}.png`,
           animations: 'disabled',
@@ -274,6 +301,7 @@ test.describe('sizes', () => {
       .filter({ hasText: /^Politics$/ })
       .click();
     await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
+    await pagesAtRest(page);
     expect(await height()).toBeCloseTo(110, 0);
     expect(await rowHeight()).toBeCloseTo(150, 0);
   });
