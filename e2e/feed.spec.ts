@@ -9,7 +9,7 @@ import {
   watchConsole,
 } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
-import { Finger, pagesAtRest } from './fixtures/phone';
+import { Finger, listAtRest, pagesAtRest } from './fixtures/phone';
 import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
@@ -183,7 +183,7 @@ test.describe('advertisements every 4th row', () => {
     const seen = new Map<number, string>();
     for (let y = 0; seen.size < 4 && y < 20_000; y += 500) {
       await list(page).evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
+      await listAtRest(list(page));
       for (const card of await page.getByTestId('ad-card').all()) {
         const rowIndex = await card.evaluate((el) => el.closest('[data-row]')!.getAttribute('data-row'));
         seen.set(Number(rowIndex), (await card.getAttribute('data-ad-index'))!);
@@ -239,7 +239,8 @@ test.describe('a hostile article body', () => {
     await row(page, 0).getByText('Hostile body').click();
     await expect(page.getByText('Plain text stays.')).toBeVisible();
     await page.getByText('tap me').click();
-    await page.waitForTimeout(300);
+    // What the tap set off has had its turn by the next frame and the task after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     expect(await page.evaluate(() => (window as unknown as { pwned?: string }).pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -308,6 +309,13 @@ test.describe('article images while they load', () => {
       if (loadingView) {
         await expect(image.getByLabel('Loading image')).toBeVisible();
         expect(await background(image)).toBe('rgba(0, 0, 0, 0)');
+        // The arc grows and shrinks as it turns: held half-way round, at its longest.
+        await image.evaluate((el) => {
+          for (const turn of el.getAnimations({ subtree: true })) {
+            turn.pause();
+            turn.currentTime = Number(turn.effect!.getTiming().duration) / 2;
+          }
+        });
         const shot = await pixelsOf(image);
         expect(countNear(shot, GREEN)).toBeGreaterThan(50);
         // The box's corner shows the page, not the box's colour.

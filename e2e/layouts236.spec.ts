@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
-import { pagesAtRest } from './fixtures/phone';
+import { listAtRest, pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS236_SHOTS_DIR ?? 'test-results/layouts236-shots';
 const LAYOUTS = ['Layout2', 'Layout3', 'Layout6'] as const;
@@ -44,28 +44,6 @@ const reader = (page: Page) => page.getByTestId('article-body');
 /** A part of a row by test id, or the divider/rule by its role. */
 function part(scope: Locator, name: string): Locator {
   return name === 'separator' ? scope.getByRole('separator') : scope.getByTestId(name);
-}
-
-/**
- * The list's offset once rows measured on the way no longer move it: the offset and the list's
- * height stay the same over a few frames (each frame delivers the rows' new sizes).
- */
-async function settledScrollTop(page: Page): Promise<number> {
-  return list(page).evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const now = `${el.scrollTop} ${el.scrollHeight}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still === 3) resolve(el.scrollTop);
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
 }
 
 /** Waits until every picture on screen has loaded, so a screenshot shows what a reader sees. */
@@ -216,7 +194,7 @@ test.describe('category lists reopen where the last one of their kind was left',
     let last = -1;
     for (;;) {
       await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const now = await settledScrollTop(page);
+      const now = await listAtRest(list(page));
       if (now === last) return now;
       last = now;
     }
@@ -248,7 +226,7 @@ test.describe('category lists reopen where the last one of their kind was left',
           await expect(row(page, 4)).toBeInViewport();
         }
         // Rows measured since do not move the list on their own.
-        expect(await settledScrollTop(page)).toBe(await scrollTop(page));
+        expect(await listAtRest(list(page))).toBe(await scrollTop(page));
       });
     }
   }
@@ -392,7 +370,7 @@ test.describe('a feed of 10,000 articles', () => {
       await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
       await list(page).evaluate((el) => el.scrollTo(0, 3000));
       // Rows measured above the offset may move it once they are drawn: take where it settles.
-      const left = await settledScrollTop(page);
+      const left = await listAtRest(list(page));
       expect(await rows.count()).toBeLessThan(30);
       await page.getByRole('button', { name: 'Back' }).click();
       // Another category opens where the last list of this kind was left.
