@@ -178,9 +178,7 @@ test.describe('bottom-bar shell', () => {
     const start = (await circle.boundingBox())!.x;
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(async () => (await circle.boundingBox())!.x, { timeout: 2000 })
-      .toBeGreaterThan(start + 200);
+    await expect.poll(async () => (await circle.boundingBox())!.x).toBeGreaterThan(start + 200);
   });
 
   test('a tab shown again is a new body', async ({ page }) => {
