@@ -161,7 +161,7 @@ describe('login page layout', () => {
     await user.click(screen.getByRole('button', { name: link }));
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(document.querySelector('iframe')).toHaveAttribute('src', address);
-    fakes.backButton.press();
+    act(() => fakes.backButton.press());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Subscriber login' })).toBeVisible());
   });
 });
