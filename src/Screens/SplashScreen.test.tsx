@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
+import { loadPages } from '../Navigation/lazyPage';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
@@ -40,6 +41,8 @@ async function shown(text: string) {
   while (!screen.queryByText(text)) await settle(10);
 }
 
+// The dialog's code is fetched when it first opens: here before, so it opens at once.
+beforeAll(() => loadPages());
 beforeEach(() => {
   vi.stubEnv('VITE_CONFIG_HOST', DEMO_ORIGIN);
   vi.spyOn(console, 'log').mockImplementation(() => {});
