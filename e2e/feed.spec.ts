@@ -447,7 +447,9 @@ test.describe('a carousel of one or two headlines', () => {
   const realIndex = (page: Page) =>
     carousel(page).evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
 
+  /** A swipe on slides at rest. */
   async function swipe(page: Page, direction: 'left' | 'right') {
+    await expect.poll(() => sliding(page)).toBe(false);
     const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
