@@ -153,3 +153,25 @@ test('the app document carries its content policy and may not be framed; the pag
   expect(framedPage.headers()['content-security-policy']).toBeUndefined();
   expect((await request.get(`${demo.origin}/pages/about.html`)).status()).toBe(404);
 });
+
+test('a route handler still forwarding to the demo when the test ends fails nothing', async ({
+  page,
+  demo,
+}) => {
+  // The handler reaches the demo only once it has stopped, as a late one does on a busy machine.
+  let stopped!: () => void;
+  const gone = new Promise<void>((resolve) => (stopped = resolve));
+  const stop = demo.stop;
+  demo.stop = () => stop().then(stopped);
+  let asked = false;
+  await page.route('https://pictures.example/**', async (route) => {
+    asked = true;
+    await gone;
+    await route.fulfill({ response: await page.request.get(`${demo.origin}/images/logo.png`) });
+  });
+  await page.goto(`${demo.pages}/pages/about.html`);
+  await page.evaluate(() => {
+    new Image().src = 'https://pictures.example/late.png';
+  });
+  await expect.poll(() => asked).toBe(true);
+});

@@ -75,9 +75,13 @@ export async function startDemo(opts: DemoOptions = {}): Promise<Demo> {
 
 export const test = base.extend<{ demo: Demo; demoOptions: DemoOptions }>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
+  demo: async ({ demoOptions, context }, use) => {
     const demo = await startDemo(demoOptions);
     await use(demo);
+    // A route handler may still be forwarding a request to the demo: from here on what it runs into
+    // (the demo gone, its page closed) is no failure of the test.
+    await Promise.all(context.pages().map((page) => page.unrouteAll({ behavior: 'ignoreErrors' })));
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
     await demo.stop();
   },
 });

@@ -1,11 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import {
+  firstFrameReplaced,
+  holdCarouselLibrary,
+  seedPreferences,
+  stopClock,
+  TOP_TABS,
+  watchConsole,
+} from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
-import { drag, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
+import {
+  drag,
+  Finger,
+  listAtRest,
+  pagesAtRest,
+  quick,
+  slidesAtRest,
+  swipePager,
+  unhurried,
+} from './fixtures/phone';
 import { countNear, isNear, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
+// The carousel's auto-play: a move starts every 4 s and takes 800 ms.
+const AUTOPLAY_MS = 4000;
+const MOVE_MS = 800;
 
 async function openFeed(page: Page, origin: string, prefs: Record<string, unknown> = {}) {
   await seedPreferences(page, { ...TOP_TABS, ...prefs });
@@ -173,7 +192,7 @@ test.describe('advertisements every 4th row', () => {
     const seen = new Map<number, string>();
     for (let y = 0; seen.size < 4 && y < 20_000; y += 500) {
       await list(page).evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
+      await listAtRest(list(page));
       for (const card of await page.getByTestId('ad-card').all()) {
         const rowIndex = await card.evaluate((el) => el.closest('[data-row]')!.getAttribute('data-row'));
         seen.set(Number(rowIndex), (await card.getAttribute('data-ad-index'))!);
@@ -229,7 +248,8 @@ test.describe('a hostile article body', () => {
     await row(page, 0).getByText('Hostile body').click();
     await expect(page.getByText('Plain text stays.')).toBeVisible();
     await page.getByText('tap me').click();
-    await page.waitForTimeout(300);
+    // What the tap set off has had its turn by the next frame and the task after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
     expect(await page.evaluate(() => (window as unknown as { pwned?: string }).pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expect(page.locator('iframe')).toHaveCount(0);
@@ -253,7 +273,7 @@ test.describe("the reader's header image", () => {
       const header = page.locator('header').filter({ has: page.getByTestId('article-image') });
       const image = header.getByTestId('article-image');
       await expect(image.locator('img')).toHaveJSProperty('complete', true);
-      // Both boxes in one frame: the page may still be moving in, and the two move together.
+      await pagesAtRest(page);
       const b = await image.evaluate((el) => {
         const box = el.getBoundingClientRect();
         const h = el.closest('header')!.getBoundingClientRect();
@@ -298,6 +318,13 @@ test.describe('article images while they load', () => {
       if (loadingView) {
         await expect(image.getByLabel('Loading image')).toBeVisible();
         expect(await background(image)).toBe('rgba(0, 0, 0, 0)');
+        // The arc grows and shrinks as it turns: held half-way round, at its longest.
+        await image.evaluate((el) => {
+          for (const turn of el.getAnimations({ subtree: true })) {
+            turn.pause();
+            turn.currentTime = Number(turn.effect!.getTiming().duration) / 2;
+          }
+        });
         const shot = await pixelsOf(image);
         expect(countNear(shot, GREEN)).toBeGreaterThan(50);
         // The box's corner shows the page, not the box's colour.
@@ -318,58 +345,91 @@ test.describe('article images while they load', () => {
   }
 });
 
+/** The dot lit under the carousel. */
+const litDot = (page: Page) =>
+  page
+    .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
+    .evaluate((d) => [...d.parentElement!.children].indexOf(d));
+const carousel = (page: Page) => page.locator('.swiper').first();
+/** Whether the slides are on their way to another headline. */
+const sliding = (page: Page) =>
+  carousel(page).evaluate((el) => (el as unknown as { swiper: { animating: boolean } }).swiper.animating);
+
+/**
+ * The feed with the page's clock stopped before the carousel's library takes over, so that
+ * auto-play starts at the moment the clock stands at and moves only as the test moves the clock.
+ */
+async function openFeedWithClockStopped(page: Page, origin: string) {
+  await page.clock.install();
+  const library = await holdCarouselLibrary(page);
+  await seedPreferences(page, TOP_TABS);
+  await page.goto(origin + '/');
+  await expect.poll(() => library.held.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await stopClock(page);
+  library.release();
+  await firstFrameReplaced(page);
+}
+
 test.describe('the headline carousel with auto-play', () => {
   test('title and lit dot advance after about 4 s; the title opens a restricted headline at the login page', async ({
     page,
     demo,
   }) => {
-    await openFeed(page, demo.origin);
+    await openFeedWithClockStopped(page, demo.origin);
     const title = page.getByTestId('carousel-title');
-    const litDot = () =>
-      page
-        .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
-        .evaluate((d) => [...d.parentElement!.children].indexOf(d));
     const first = await title.textContent();
-    expect(await litDot()).toBe(0);
+    expect(await litDot(page)).toBe(0);
     await page.screenshot({
       path: `${SHOTS}/carousel.png`,
       animations: 'disabled',
       clip: { x: 0, y: 0, width: 390, height: 420 },
     });
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(AUTOPLAY_MS - 1);
     await expect(title).toHaveText(first!);
-    await expect.poll(litDot, { timeout: 3000 }).toBe(1);
+    expect(await litDot(page)).toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(() => litDot(page)).toBe(1);
     expect(await title.textContent()).not.toBe(first);
     // Slide 1 is the derby report, for subscribers only.
     await expect(title).toHaveText(/Rovers snatch the derby/);
     await title.click();
     await expect(page.getByTestId('login-page')).toContainText('Subscriber login');
   });
+
   test('moves start every 4 s: the 800 ms move is inside the interval, not added to it', async ({
     page,
     demo,
   }) => {
-    await openFeed(page, demo.origin);
-    const lit = page.locator('[data-testid="carousel-dots"] > [data-lit="true"]');
-    const litDot = () => lit.evaluate((d) => [...d.parentElement!.children].indexOf(d));
-    await expect.poll(litDot, { timeout: 6000, intervals: [50] }).toBe(1);
-    const moved = Date.now();
-    await expect.poll(litDot, { timeout: 6000, intervals: [50] }).toBe(2);
-    expect(Date.now() - moved).toBeGreaterThan(3500);
-    expect(Date.now() - moved).toBeLessThan(4500);
+    await openFeedWithClockStopped(page, demo.origin);
+    // The slides' move runs on the browser's own time: held, it takes as long as the test says.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await page.clock.runFor(AUTOPLAY_MS);
+    await expect.poll(() => litDot(page)).toBe(1);
+    await page.clock.runFor(MOVE_MS);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect.poll(() => sliding(page)).toBe(false);
+    await page.clock.runFor(AUTOPLAY_MS - MOVE_MS - 1);
+    expect(await litDot(page)).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => litDot(page)).toBe(2);
   });
+
   test('a finger resting on the slides holds auto-play until it is lifted', async ({ page, demo }) => {
-    await openFeed(page, demo.origin);
+    await openFeedWithClockStopped(page, demo.origin);
     const title = page.getByTestId('carousel-title');
     const first = await title.textContent();
     const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await page.waitForTimeout(5000);
+    const at: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    const finger = await Finger.down(page, ...at);
+    await page.clock.runFor(AUTOPLAY_MS + 1000);
     await expect(title).toHaveText(first!);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(title).not.toHaveText(first!, { timeout: 5000 });
+    // Held as long as the clock ran: a press, not a tap.
+    await finger.rest(...at, AUTOPLAY_MS + 1000);
+    await finger.up();
+    await page.clock.runFor(AUTOPLAY_MS);
+    await expect(title).not.toHaveText(first!);
   });
 });
 
@@ -438,10 +498,10 @@ test.describe('the headline carousel without auto-play', () => {
   test.use({ demoOptions: { data } });
 
   test('stays on its headline', async ({ page, demo }) => {
-    await openFeed(page, demo.origin);
+    await openFeedWithClockStopped(page, demo.origin);
     const title = page.getByTestId('carousel-title');
     const first = await title.textContent();
-    await page.waitForTimeout(5500);
+    await page.clock.runFor(AUTOPLAY_MS + MOVE_MS + 1000);
     await expect(title).toHaveText(first!);
     await expect(page.locator('[data-testid="carousel-dots"] > [data-lit="true"]')).toHaveCount(1);
     await expect(page.locator('[data-testid="carousel-dots"] > *').first()).toHaveAttribute(
@@ -452,16 +512,13 @@ test.describe('the headline carousel without auto-play', () => {
 });
 
 test.describe('a carousel of one or two headlines', () => {
-  const carousel = (page: Page) => page.locator('.swiper').first();
   /** The slide in the centre, counted over the repeated headlines. */
   const realIndex = (page: Page) =>
     carousel(page).evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex);
-  const litDot = (page: Page) =>
-    page
-      .locator('[data-testid="carousel-dots"] > [data-lit="true"]')
-      .evaluate((d) => [...d.parentElement!.children].indexOf(d));
 
+  /** A swipe on slides at rest. */
   async function swipe(page: Page, direction: 'left' | 'right') {
+    await expect.poll(() => sliding(page)).toBe(false);
     const box = (await page.getByRole('button', { name: /^Open headline:/ }).boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
@@ -487,13 +544,15 @@ test.describe('a carousel of one or two headlines', () => {
           demo,
         }) => {
           const problems = watchConsole(page, { warnings: true });
-          await openFeed(page, demo.origin);
           if (autoPlay) {
-            await expect.poll(() => realIndex(page), { timeout: 8000 }).toBe(1);
+            await openFeedWithClockStopped(page, demo.origin);
+            await page.clock.runFor(AUTOPLAY_MS);
+            await expect.poll(() => realIndex(page)).toBe(1);
             await expect.poll(() => litDot(page)).toBe(1 % count);
             expect(problems).toEqual([]);
             return;
           }
+          await openFeed(page, demo.origin);
           const title = page.getByTestId('carousel-title');
           const first = await title.textContent();
           await page.screenshot({

@@ -2,30 +2,9 @@
 // takes over, and a tap or a swipe made before then still counts.
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { holdCarouselLibrary, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, settings } from './fixtures/dataFolder';
 import { Finger, slidesAtRest } from './fixtures/phone';
-
-/** Holds back the carousel library's code (known by one of its own option names) until `release`. */
-async function holdCarouselLibrary(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const held: string[] = [];
-  await page.route(/\/assets\/.+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes('slidesPerGroupSkip')) {
-      held.push(route.request().url());
-      await released;
-    }
-    await route.fulfill({ response, body });
-  });
-  return { release, held };
-}
-
-// The app goes on fetching its other pages' code after a test's last step: the held route must not
-// fetch from the demo server once it is stopped.
-test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** Sums the page's layout shifts (the browser's own measure, as CLS counts it) from a moment on. */
 async function watchShifts(page: Page) {

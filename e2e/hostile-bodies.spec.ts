@@ -77,6 +77,8 @@ test.describe("an article body never covers the reader's controls", () => {
   for (const [title] of COVERS) {
     test(title, async ({ page, demo }) => {
       await openReader(page, demo.origin, title);
+      // A box taken while the reader moves in is not where the hit test then looks.
+      await pagesAtRest(page);
       const controls = ['Back', 'Share', 'Read aloud'];
       /** Which control each control's centre hits, at the current scroll. */
       const hits = async () => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { watchConsole } from './fixtures/app';
+import { stopClock, watchConsole } from './fixtures/app';
 import { dataFolder, settings } from './fixtures/dataFolder';
 import { cutText } from './fixtures/phone';
 
@@ -16,6 +16,13 @@ const slideTitle = (page: Page, i: number) => page.getByRole('heading', { level:
 async function firstStart(page: Page, origin: string) {
   await page.goto(origin + '/');
   await expect(skip(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Waits until slide `i` has come to rest in view with its picture. */
+async function atRest(page: Page, i: number) {
+  const slide = page.getByTestId('intro-slide').nth(i);
+  await expect.poll(async () => (await slide.boundingBox())?.x).toBe(0);
+  await expect(slide.locator('img')).toHaveJSProperty('complete', true);
 }
 
 /** A finger drawn sideways across the slides. */
@@ -43,7 +50,7 @@ test.describe('the first-run intro', () => {
     await firstStart(page, demo.origin);
     for (let i = 0; i < 4; i++) {
       await expect(slideTitle(page, i)).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(600);
+      await atRest(page, i);
       await page.screenshot({ path: `${SHOTS}/intro-slide-${i + 1}.png`, animations: 'disabled' });
       if (i < 3) {
         await expect(currentDot(page)).toHaveCSS('width', '10px');
@@ -68,7 +75,9 @@ test.describe('the first-run intro', () => {
   });
 
   test('SKIP runs to the last slide in 400 ms, the dots passing each slide', async ({ page, demo }) => {
+    await page.clock.install();
     await firstStart(page, demo.origin);
+    await stopClock(page);
     // Records, frame by frame from the tap, which slide the bar marks as current.
     await page.evaluate(() => {
       const log: Array<[number, number]> = [];
@@ -90,6 +99,7 @@ test.describe('the first-run intro', () => {
       );
     });
     await skip(page).click();
+    await page.clock.runFor(500);
     await expect(start(page)).toBeVisible();
     // The frame that finds the last slide current may still be to come.
     await expect

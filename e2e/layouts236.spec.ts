@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { listAtRest, pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS236_SHOTS_DIR ?? 'test-results/layouts236-shots';
 const LAYOUTS = ['Layout2', 'Layout3', 'Layout6'] as const;
@@ -45,15 +46,18 @@ function part(scope: Locator, name: string): Locator {
   return name === 'separator' ? scope.getByRole('separator') : scope.getByTestId(name);
 }
 
-/** The list's offset once it has stayed put for a moment. */
-async function settledScrollTop(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await scrollTop(page);
-    if (now === last) return now;
-    last = now;
-  }
+/** Waits until every picture on screen has loaded, so a screenshot shows what a reader sees. */
+async function picturesInViewLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].every((img) => {
+          const box = img.getBoundingClientRect();
+          return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.width === 0;
+        }),
+      ),
+    )
+    .toBe(true);
 }
 
 async function backToList(page: Page) {
@@ -123,7 +127,7 @@ for (const layout of LAYOUTS) {
     test('dark', async ({ page, demo }) => {
       await openHome(page, demo.origin, layout, { darkMode: true });
       await expect(row(page, firstRow).getByRole('link')).toBeVisible();
-      await page.waitForTimeout(300);
+      await picturesInViewLoaded(page);
       await page.screenshot({ path: `${SHOTS}/home-${layout}-dark.png`, animations: 'disabled' });
     });
   });
@@ -142,7 +146,8 @@ for (const layout of LAYOUTS) {
         const first = row(page, 0);
         await expect(first.getByRole('link')).toHaveText(POLITICS_NEWEST);
         await expect(page.getByTestId('article-hero')).toHaveCount(0);
-        await page.waitForTimeout(300);
+        await pagesAtRest(page);
+        await picturesInViewLoaded(page);
         await page.screenshot({
           path: `${SHOTS}/category-${layout}${dark ? '-dark' : ''}.png`,
           animations: 'disabled',
@@ -189,7 +194,7 @@ test.describe('category lists reopen where the last one of their kind was left',
     let last = -1;
     for (;;) {
       await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const now = await settledScrollTop(page);
+      const now = await listAtRest(list(page));
       if (now === last) return now;
       last = now;
     }
@@ -221,7 +226,7 @@ test.describe('category lists reopen where the last one of their kind was left',
           await expect(row(page, 4)).toBeInViewport();
         }
         // Rows measured since do not move the list on their own.
-        expect(await settledScrollTop(page)).toBe(await scrollTop(page));
+        expect(await listAtRest(list(page))).toBe(await scrollTop(page));
       });
     }
   }
@@ -274,6 +279,7 @@ test.describe('sizes', () => {
       .filter({ hasText: /^Politics$/ })
       .click();
     await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
+    await pagesAtRest(page);
     expect(await height()).toBeCloseTo(110, 0);
     expect(await rowHeight()).toBeCloseTo(150, 0);
   });
@@ -364,7 +370,7 @@ test.describe('a feed of 10,000 articles', () => {
       await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
       await list(page).evaluate((el) => el.scrollTo(0, 3000));
       // Rows measured above the offset may move it once they are drawn: take where it settles.
-      const left = await settledScrollTop(page);
+      const left = await listAtRest(list(page));
       expect(await rows.count()).toBeLessThan(30);
       await page.getByRole('button', { name: 'Back' }).click();
       // Another category opens where the last list of this kind was left.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
-import { flickBack, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
+import { drag, flickBack, listAtRest, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS45_SHOTS_DIR ?? 'test-results/layouts45-shots';
 
@@ -91,18 +91,6 @@ async function pageSequence(page: Page): Promise<string[]> {
   return seen;
 }
 
-/** A finger drag from (x, y0) to (x, y1). */
-async function drag(page: Page, x: number, y0: number, y1: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let k = 1; k <= 8; k++) {
-    const y = y0 + ((y1 - y0) * k) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe('home layout 4, the pager', () => {
   test('one article to a page; only the arrow opens it; share and bookmark stay on the page', async ({
     page,
@@ -135,7 +123,7 @@ test.describe('home layout 4, the pager', () => {
     await expect(readerOpen(page)).toHaveCount(0);
 
     // A swipe up brings the next article; the arrow opens it.
-    await drag(page, 195, 750, 150);
+    await drag(page, [195, 750], [195, 150], 'moving');
     await expect(activePage(page).getByTestId('pager-page')).toHaveAttribute('data-article', '1');
     await activePage(page).getByRole('button', { name: 'Open article' }).click();
     await expect(page.getByRole('heading', { level: 1, name: /Council agrees winter budget/ })).toBeVisible();
@@ -273,7 +261,7 @@ test.describe('the pager over 10,000 articles', () => {
     await goToPage(page, 9000);
     await expect(activePage(page)).toContainText(/Article number \d+/);
     expect(await page.locator('.swiper-slide').count()).toBeLessThanOrEqual(3);
-    await drag(page, 195, 750, 150);
+    await drag(page, [195, 750], [195, 150], 'moving');
     await expect(activePage(page)).toHaveAttribute('data-page', '9001');
     // Back from the browse tab at the same page of the whole list, showing its own article.
     await page.getByRole('tab', { name: 'BROWSE' }).click();
@@ -281,7 +269,7 @@ test.describe('the pager over 10,000 articles', () => {
     await expect(activePage(page)).toHaveAttribute('data-page', '9001');
     const current = activePage(page).getByTestId('pager-page');
     await expect(current).toContainText(`Article number ${await current.getAttribute('data-article')}`);
-    await drag(page, 195, 150, 750);
+    await drag(page, [195, 150], [195, 750], 'moving');
     await expect(activePage(page)).toHaveAttribute('data-page', '9000');
   });
 });
@@ -341,7 +329,7 @@ async function rowSequence(page: Page): Promise<string[]> {
   const height = await list(page).evaluate((el) => el.scrollHeight);
   for (let y = 0; y <= height; y += 300) {
     await list(page).evaluate((el, top) => el.scrollTo(0, top), y);
-    await page.waitForTimeout(50);
+    await listAtRest(list(page));
     for (const row of await list(page).locator('[data-index]').all()) {
       const at = Number(await row.getAttribute('data-index'));
       const box = row.getByTestId('article-row');

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { dataFolder, settings } from './fixtures/dataFolder';
 import { Finger } from './fixtures/phone';
+import { stopClock } from './fixtures/app';
 
 const SHOTS = process.env.SETTINGS_SHOTS_DIR;
 
@@ -50,6 +51,9 @@ async function start(page: Page, origin: string, values: Record<string, unknown>
 }
 
 const message = (page: Page) => page.locator('[data-floating-message]');
+/** The message's place: identity once it has slid all the way in. */
+const messagePlace = (page: Page) => message(page).evaluate((el) => getComputedStyle(el).transform);
+const SLID_IN = 'matrix(1, 0, 0, 1, 0, 0)';
 const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
 // The innermost page: the shell's own page that holds the tab.
 const settingsPage = (page: Page) =>
@@ -76,7 +80,7 @@ test('the dark switch restyles the shell and pushed pages at once, confirms, is 
   expect(await background(settingsPage(page))).toBe('rgb(48, 48, 48)');
   expect(await background(page.locator('.MuiCard-root').first())).toBe('rgb(66, 66, 66)');
   expect(await storedValue(page, 'darkMode')).toBe(true);
-  await page.waitForTimeout(1100);
+  await expect.poll(() => messagePlace(page)).toBe(SLID_IN);
   await shot(page, 'settings-dark-message');
 
   await page.getByRole('button', { name: 'About the Courier' }).click();
@@ -382,36 +386,37 @@ test('two messages never lie on top of each other: the one showing leaves as the
     };
     tick();
   });
-  const settled = () => message(page).evaluate((el) => getComputedStyle(el).transform);
   const dim = (name: string) => page.getByRole('radio', { name, exact: true });
   await dim('Yes').click();
-  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await expect.poll(() => messagePlace(page)).toBe(SLID_IN);
   await dim('No').click();
   await expect(message(page)).toContainText('Pictures are now shown at full brightness.');
   await dim('Yes').click();
   await expect(message(page)).toContainText('Pictures are now dimmed.');
-  await expect.poll(settled).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  await expect.poll(() => messagePlace(page)).toBe(SLID_IN);
   expect(await page.evaluate(() => (window as unknown as { mostMessages: number }).mostMessages)).toBe(1);
 });
 
 test('the message is gone about 5 s after it appears, and at once after a swipe', async ({ page, demo }) => {
+  await page.clock.install();
   await start(page, demo.origin);
+  await stopClock(page);
   const dim = (name: string) => page.getByRole('radio', { name, exact: true });
 
+  // A second to slide in, three to stay, a second to slide out.
   await dim('Yes').click();
-  const appeared = Date.now();
   await expect(message(page)).toBeVisible();
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(4999);
   await expect(message(page)).toBeVisible();
-  await expect(message(page)).toHaveCount(0, { timeout: 3000 });
-  const gone = Date.now() - appeared;
-  expect(gone).toBeGreaterThan(4500);
-  expect(gone).toBeLessThan(6000);
+  await page.clock.runFor(1);
+  await expect(message(page)).toHaveCount(0);
 
+  // With the clock stopped, only the swipe can take it away.
   await dim('No').click();
   const bar = message(page);
-  await expect(bar).toBeVisible();
-  await page.waitForTimeout(1100);
+  // One frame for it to start sliding in.
+  await page.clock.runFor(16);
+  await expect.poll(() => messagePlace(page)).toBe(SLID_IN);
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -423,7 +428,7 @@ test('the message is gone about 5 s after it appears, and at once after a swipe'
   await touch('touchStart', 100);
   for (const x of [130, 170, 220, 260]) await touch('touchMove', x);
   await touch('touchEnd', 260);
-  await expect(bar).toHaveCount(0, { timeout: 300 });
+  await expect(bar).toHaveCount(0);
 });
 
 test.describe('with the storage full, nothing says a change was kept', () => {

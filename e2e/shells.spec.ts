@@ -1,24 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { drag, Finger } from './fixtures/phone';
 
 const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 const LIGHT_PAGE = 'rgb(250, 250, 250)';
 const DARK_PAGE = 'rgb(48, 48, 48)';
-
-/** A real finger drag (touchstart, touchmoves, touchend) through the DevTools protocol. */
-async function swipe(page: Page, from: [number, number], to: [number, number]) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (t: number) => ({ x: from[0] + (to[0] - from[0]) * t, y: from[1] + (to[1] - from[1]) * t });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i / 8)] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The background of the page (navigator frame) that holds `el`. */
 const pageBackground = (el: Locator) =>
@@ -91,6 +79,8 @@ test.describe('top-tab shell', () => {
     await seedPreferences(page, TOP_TABS);
     await page.goto(demo.origin + '/');
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+    // A finger put down on a part of the home that is then drawn anew would lose its touches.
+    await firstFrameReplaced(page);
   });
 
   test('four tabs in order; a swipe changes the tab and the indicator follows', async ({ page }) => {
@@ -100,11 +90,11 @@ test.describe('top-tab shell', () => {
     const indicator = page.locator('.MuiTabs-indicator');
     const before = await indicator.boundingBox();
 
-    await swipe(page, [330, 780], [60, 790]);
+    await drag(page, [330, 780], [60, 790], 'moving');
     await expect(page.getByRole('tab', { name: 'BROWSE' })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await indicator.boundingBox())!.x).toBeGreaterThan(before!.x + 40);
 
-    await swipe(page, [60, 780], [330, 790]);
+    await drag(page, [60, 780], [330, 790], 'moving');
     await expect(page.getByRole('tab', { name: 'HOME' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -197,9 +187,7 @@ test.describe('bottom-bar shell', () => {
     const start = (await circle.boundingBox())!.x;
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(async () => (await circle.boundingBox())!.x, { timeout: 2000 })
-      .toBeGreaterThan(start + 200);
+    await expect.poll(async () => (await circle.boundingBox())!.x).toBeGreaterThan(start + 200);
   });
 
   test('a tab shown again is a new body', async ({ page }) => {

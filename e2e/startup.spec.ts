@@ -480,12 +480,20 @@ test("a configuration redirected in a loop is the server's fault: no word of the
 });
 
 test('a server that never answers ends in the error view after the time-out', async ({ page, demo }) => {
-  test.setTimeout(45_000);
+  await page.clock.install();
   await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
   let hang = true;
-  await page.route('**/api/menus.json', (route) => (hang ? undefined : route.continue()));
+  let asked = false;
+  await page.route('**/api/menus.json', (route) => {
+    if (!hang) return route.continue();
+    asked = true;
+  });
   await page.goto(demo.origin + '/');
-  await expect(page.getByRole('alert')).toContainText('could not be loaded', { timeout: 25_000 });
+  await expect.poll(() => asked).toBe(true);
+  // Unanswered, the request waits until the app's time-out (15 s) ends it.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.clock.runFor(15_000);
+  await expect(page.getByRole('alert')).toContainText('could not be loaded');
   await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
   hang = false;
   await page.getByRole('button', { name: 'Retry' }).click();

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from './DataClasses/SharedPreferencesActions';
@@ -48,7 +48,8 @@ describe('main', () => {
       pushCallsAtLock = fakes.push.names();
     };
     document.body.innerHTML = '<div id="root"></div>';
-    await main();
+    // main renders the first page itself: within act, that render is done when main is.
+    await act(main);
     await waitFor(() => expect(rendered.notifier).toBeDefined());
     return { pushCallsAtLock, theme: rendered.notifier!.getTheme() };
   }

@@ -1,4 +1,4 @@
-import { act, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
@@ -55,6 +55,8 @@ beforeEach(() => {
   for (const tab of HOME_TABS) tab.body = () => <TabPlaceholder name={tab.title} />;
 });
 afterEach(() => {
+  // The shell goes before the state it shows is reset under it.
+  cleanup();
   HOME_TABS.forEach((tab, i) => (tab.body = realBodies[i]!));
   restorePlatform();
   resetGlobalVariables();

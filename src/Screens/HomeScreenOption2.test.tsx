@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../Navigation';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
@@ -32,6 +32,8 @@ beforeEach(() => {
   NAMES.forEach((name, i) => (HOME_TABS[i]!.body = () => <TabPlaceholder name={name} />));
 });
 afterEach(() => {
+  // The shell goes before the state it shows is reset under it.
+  cleanup();
   realBodies.forEach((body, i) => (HOME_TABS[i]!.body = body));
   restorePlatform();
   resetGlobalVariables();

@@ -1,9 +1,10 @@
 import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
+import { loadPages } from '../Navigation/lazyPage';
 import { installFakePlatform, restorePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { followed, type FetchCall } from '../test/fakeFetch';
@@ -32,8 +33,17 @@ function renderSplash(early?: EarlyStart, onShown?: () => void) {
 }
 
 const paths = (calls: FetchCall[]) => followed(calls).map((c) => new URL(c.url).pathname);
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The chain's timers on a clock that only the test moves on. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+/** Moves the clock on: the navigation timer (50 ms) of a chain that has run is past due. */
+const settle = (ms = 100) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Moves the clock on a little at a time until `text` is shown (Testing Library's waits need real timers). */
+async function shown(text: string) {
+  while (!screen.queryByText(text)) await settle(10);
+}
 
+// The dialog's code is fetched when it first opens: here before, so it opens at once.
+beforeAll(() => loadPages());
 beforeEach(() => {
   vi.stubEnv('VITE_CONFIG_HOST', DEMO_ORIGIN);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,6 +52,7 @@ beforeEach(() => {
   resetGlobalVariables();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.unstubAllEnvs();
   restorePlatform();
@@ -49,23 +60,25 @@ afterEach(() => {
 
 describe('SplashScreen', () => {
   it('runs the load chain once and navigates once, also when the page is mounted twice', async () => {
+    fakeClock();
     const calls = serveDemo();
     const intro = renderSplash();
-    expect(await screen.findByText('intro')).toBeInTheDocument();
-    await settle(100);
+    await shown('intro');
+    await settle();
     expect(intro).toHaveBeenCalledTimes(1);
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
 
   it('takes a chain started before it was drawn, with what the chain asked for meanwhile', async () => {
+    fakeClock();
     const calls = serveDemo();
     const early = startEarly();
     // The chain has finished and its navigation is due before the page is there.
     await early.timer;
-    await settle(100);
+    await settle();
     const intro = renderSplash(early);
-    expect(await screen.findByText('intro')).toBeInTheDocument();
-    await settle(100);
+    await shown('intro');
+    await settle();
     expect(intro).toHaveBeenCalledTimes(1);
     expect(paths(calls).filter((p) => p === CONFIGURATION)).toHaveLength(1);
   });
@@ -141,9 +154,6 @@ describe('the splash tells it is shown', () => {
       removeEventListener() {},
     });
     vi.stubGlobal('matchMedia', reduce);
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
     serveDemo({ [CONFIGURATION]: held });
     installFakePlatform();
     const onShown = vi.fn();
@@ -158,14 +168,18 @@ describe('the page opened instead of the splash', () => {
     ['the chain has finished, its navigation still due', 0],
     ['the chain has finished and asked for its page', 100],
   ])('%s: the route, and nothing more for a splash', async (_, wait) => {
+    fakeClock();
     serveDemo();
     const early = startEarly();
     await early.timer;
     await settle(wait);
-    expect(await early.firstRoute()).toBe('/IntroSlider/IntroSlider');
+    // A navigation still due is waited for.
+    const route = early.firstRoute();
+    await settle();
+    expect(await route).toBe('/IntroSlider/IntroSlider');
     const hooks = { showDialog: vi.fn(), navigate: vi.fn() };
     early.bind(hooks);
-    await settle(100);
+    await settle();
     expect(hooks.navigate).not.toHaveBeenCalled();
   });
 
@@ -174,17 +188,18 @@ describe('the page opened instead of the splash', () => {
     ['the chain asked for a dialog', 'dialog'],
     ['the chain failed', 'failed'],
   ] as const)('%s: none, and the splash gets what the chain asks for', async (_, kind) => {
+    fakeClock();
     const fake = installFakePlatform();
     if (kind === 'dialog') fake.network.connection = 'none';
     serveDemo(kind === 'failed' ? { [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) } : {});
     const early = startEarly();
     if (kind !== 'navigate') await early.timer.catch(() => undefined);
-    if (kind === 'dialog') await settle(100);
+    if (kind === 'dialog') await settle();
     expect(await early.firstRoute()).toBeNull();
     const hooks = { showDialog: vi.fn(), navigate: vi.fn() };
     early.bind(hooks);
     await early.timer.catch(() => undefined);
-    await settle(100);
+    await settle();
     expect(hooks.navigate).toHaveBeenCalledTimes(kind === 'failed' ? 0 : 1);
     expect(hooks.showDialog).toHaveBeenCalledTimes(kind === 'dialog' ? 1 : 0);
   });

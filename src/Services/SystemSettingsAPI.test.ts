@@ -62,21 +62,35 @@ describe('SystemSettingsAPI', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  // A refused address is also logged, as every address the gate refuses is.
   it.each([
-    ['a missing url2', { ...DATA, url2: undefined }, 'article feed address missing'],
-    ['a JSON null url1', { ...DATA, url1: null }, 'settings address missing'],
-    ['the text "null" as url4', { ...DATA, url4: 'null' }, 'advertisements address missing'],
-    ['a number as url3', { ...DATA, url3: 5 }, 'menu tree address refused'],
+    ['a missing url2', { ...DATA, url2: undefined }, 'article feed address missing', []],
+    ['a JSON null url1', { ...DATA, url1: null }, 'settings address missing', []],
+    ['the text "null" as url4', { ...DATA, url4: 'null' }, 'advertisements address missing', []],
+    [
+      'a number as url3',
+      { ...DATA, url3: 5 },
+      'menu tree address refused',
+      ['ERROR: refused unsafe menu tree address'],
+    ],
     [
       'plain http to another host',
       { ...DATA, url1: 'http://news.example.com/s.json' },
       'settings address refused',
+      ['ERROR: refused unsafe settings address'],
     ],
-    ['a script address', { ...DATA, url2: 'javascript:alert(1)' }, 'article feed address refused'],
-  ])('fails clearly on %s and stores nothing', async (_, data, message) => {
+    [
+      'a script address',
+      { ...DATA, url2: 'javascript:alert(1)' },
+      'article feed address refused',
+      ['ERROR: refused unsafe article feed address'],
+    ],
+  ])('fails clearly on %s and stores nothing', async (_, data, message, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     answer({ system_json: [{ data }] });
     await expect(new SystemSettingsAPI().getSystemSettingsAPI()).rejects.toThrow(message);
     expect(endpoints()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 
   it.each([

@@ -218,14 +218,21 @@ describe('UserSettingsAPI', () => {
     await expect(load()).rejects.toThrow(message);
   });
 
-  it.each<[string, string | undefined, RegExp]>([
-    ['absent', undefined, /settings address missing/],
-    ['the text "null"', 'null', /settings address missing/],
-    ['not secure', 'http://news.example.com/settings.json', /settings address refused/],
-  ])('fails without a request when the address is %s', async (_, address, message) => {
+  it.each<[string, string | undefined, RegExp, string[]]>([
+    ['absent', undefined, /settings address missing/, []],
+    ['the text "null"', 'null', /settings address missing/, []],
+    [
+      'not secure',
+      'http://news.example.com/settings.json',
+      /settings address refused/,
+      ['ERROR: refused unsafe settings address'],
+    ],
+  ])('fails without a request when the address is %s', async (_, address, message, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const fetchMock = serve(oneEntry());
     GlobalVariables.setState({ userSettingsAPIUrl: address });
     await expect(load()).rejects.toThrow(message);
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, useNavigator, type Navigator } from '../Navigation';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
@@ -26,6 +26,8 @@ beforeEach(() => {
   GlobalVariables.setState({ fontFamilySystem: 'Lato', fontFamilySystemWeight: 700 });
 });
 afterEach(() => {
+  // The page goes before the state it shows is reset under it.
+  cleanup();
   resetGlobalVariables();
   restorePlatform();
 });

@@ -4,6 +4,7 @@ import type { MockInstance } from 'vitest';
 import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
 import { NavigatorHost, useNavigator } from '../../Navigation';
+import { loadPages } from '../../Navigation/lazyPage';
 import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { gate, jsonResponse, stubFetch, type Gate } from '../../test/fakeFetch';
 import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
@@ -55,6 +56,8 @@ const SETTINGS = {
 let fakes: FakePlatform;
 let log: MockInstance<typeof console.log>;
 
+// The dialog's code is fetched when it first opens: here before, so it opens at once.
+beforeAll(() => loadPages());
 beforeEach(() => {
   resetGlobalVariables();
   resetPreferencesForTests();
@@ -161,7 +164,7 @@ describe('login page layout', () => {
     await user.click(screen.getByRole('button', { name: link }));
     expect(screen.getByRole('heading', { name: title })).toBeVisible();
     expect(document.querySelector('iframe')).toHaveAttribute('src', address);
-    fakes.backButton.press();
+    act(() => fakes.backButton.press());
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Subscriber login' })).toBeVisible());
   });
 });
