@@ -10,8 +10,8 @@ import { useReducedMotion } from '../../Utils/reducedMotion';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
-import { addGoogleFonts } from '../GoogleFontWidget';
 import { activateOnKey } from '../keyActivation';
+import { CategoryText, HeadingText } from '../textStyles';
 
 export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
@@ -30,8 +30,6 @@ const SWIPE_PX = 30;
 const SHADE = 'linear-gradient(to bottom, #000 0, #000 10px, #fff calc(10px + (100% - 10px) / 2), #fff 100%)';
 
 export const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k: number }) {
-  const family = useGlobalVariables((s) => s.fontFamilyCategory);
-  const weight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
   return (
     <Box
       data-testid="carousel-slide"
@@ -57,7 +55,7 @@ export const Slide = memo(function Slide({ article, k }: { article: AllArticlesI
           }}
         />
         <Box sx={{ position: 'absolute', top: '10px', left: '10px', right: '10px' }}>
-          {addGoogleFonts(article.categoryName ?? '', family, 20, weight, 1, true, 1.0)}
+          <CategoryText text={article.categoryName} size={20} white />
         </Box>
       </Box>
     </Box>
@@ -196,9 +194,6 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   // A phone set to reduce motion keeps the slides still until they are swiped.
   const autoPlay = !useReducedMotion() && imageSlider;
   const headingValue = useGlobalVariables((s) => s.headingFontSizeValue);
-  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
-  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
-  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
   const { dotLit, dotUnlit } = appColours(useTheme());
   const [currentIndex, setCurrentIndex] = useState(0);
 
@@ -251,15 +246,7 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
         data-testid="carousel-title"
         sx={{ display: 'block', width: '100%', height: 80, p: '10px', textAlign: 'left', overflow: 'hidden' }}
       >
-        {addGoogleFonts(
-          title,
-          headingFamily,
-          headingSizeOf(headingValue),
-          headingWeight,
-          2,
-          false,
-          headingLineHeight ?? 1.0,
-        )}
+        <HeadingText text={title} size={headingSizeOf(headingValue)} lines={2} />
       </ButtonBase>
       <Box data-testid="carousel-dots" aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
         {headlines.map((_, k) => (
