@@ -120,6 +120,31 @@ test.describe('the first frame before the carousel library', () => {
 
   test.describe('without auto-play', () => {
     test.use({ demoOptions: { data: dataFolder(settings({ slider_auto_play: 'false' })) } });
+
+    test('a swipe on a still carousel that goes before the library comes is not made by the next one', async ({
+      page,
+      demo,
+    }) => {
+      const { code, title, first, box } = await openStillCarousel(page, demo.origin);
+      const y = box.y + box.height / 2;
+      const finger = await Finger.down(page, 300, y);
+      await finger.move(60, y, { from: [300, y] });
+      // At rest when lifted: a fling would take the next tap for itself.
+      await finger.rest(60, y);
+      await finger.up();
+      await page.getByRole('tab', { name: 'BROWSE' }).tap();
+      await expect(page.getByTestId('headline-carousel')).toHaveCount(0);
+
+      code.release();
+      await page.getByRole('tab', { name: 'HOME' }).tap();
+      await expect(moving(page)).toHaveCount(1);
+      await slidesAtRest(page.locator('.swiper-wrapper'));
+      await expect(page.locator('[data-testid="carousel-dots"] > *').nth(0)).toHaveAttribute(
+        'data-lit',
+        'true',
+      );
+      await expect(title).toHaveText(first);
+    });
     for (const [what, dx] of [
       ['a tap opens the headline once', 0],
       ['a 250 px swipe moves one slide', -250],

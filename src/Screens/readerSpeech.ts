@@ -1,5 +1,8 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { platform } from '../Platform';
 import type { SpeechAdapter } from '../Platform/types';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { _parseHtmlString } from '../Utils/html';
 
 /** The pause spoken between the title and the body. */
@@ -78,4 +81,33 @@ export class ReaderSpeech {
   close(): void {
     void this._stop();
   }
+}
+
+// The adapter is looked up at each call, so a swapped platform (tests) is the one spoken through.
+const engine: SpeechAdapter = {
+  setLanguage: (lang) => platform.speech.setLanguage(lang),
+  setPitch: (pitch) => platform.speech.setPitch(pitch),
+  speak: (text) => platform.speech.speak(text),
+  stop: () => platform.speech.stop(),
+};
+
+/** The reader page's speech control for `article`: the icon to show and the tap. Closing the page stops it. */
+export function useReaderSpeech(article: AllArticlesInfo): { playIconShown: boolean; tap: () => void } {
+  const [speech] = useState(
+    () =>
+      new ReaderSpeech(
+        engine,
+        () => speechText(article),
+        () => {
+          const s = GlobalVariables.getState();
+          return { language: s.textToSpeechLanguage, pitch: s.textToSpeechPitch };
+        },
+      ),
+  );
+  const playIconShown = useSyncExternalStore(
+    (l) => speech.subscribe(l),
+    () => speech.playIconShown,
+  );
+  useEffect(() => () => speech.close(), [speech]);
+  return { playIconShown, tap: () => speech._xyz() };
 }

@@ -5,9 +5,8 @@ import { useGlobalVariables } from '../../Utils/GlobalVariables';
 import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
-import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
-import { Row1Category, Row1Date, Row1Rule, Row1Title } from '../../Widgets/ArticleRow/Row1Parts';
-import { PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
+import { Row1Category, Row1Rule, Row1Title, useRow1DateSize } from '../../Widgets/ArticleRow/Row1Parts';
+import { InfoStrip, PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
 import { CarouselWithIndicatorDemo } from '../../Widgets/HeadlineCarousel/HeadlineCarousel';
 import { useOpenWithDarkSwitch } from '../openArticle';
@@ -36,6 +35,7 @@ export const ExploreRow1 = memo(function ExploreRow1({
   headingSize,
   onOpen,
 }: ExploreRow1Props) {
+  const dateSize = useRow1DateSize();
   const open = () => onOpen(article);
 
   return (
@@ -49,17 +49,7 @@ export const ExploreRow1 = memo(function ExploreRow1({
           <ArticleImage url={article.imageUrl} form="list" />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 4, minWidth: 0 }}>
-          <Row1Date article={article} />
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ShareButton article={article} />
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <BookmarkButton article={article} />
-        </Box>
-      </Box>
+      <InfoStrip article={article} parts={6} dateSize={dateSize} />
       <Row1Rule />
       <GoogleAdSlot />
       <RegularAdSlot row={row} />

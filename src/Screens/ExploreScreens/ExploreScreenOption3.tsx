@@ -6,7 +6,8 @@ import { GoogleAdSlot, RegularAdSlot } from '../../Widgets/ArticleRow/AdSlots';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, PRESSED_ROW, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
-import { addGoogleFonts, linesThatFit } from '../../Widgets/GoogleFontWidget';
+import { linesThatFit } from '../../Widgets/GoogleFontWidget';
+import { HeadingText } from '../../Widgets/textStyles';
 import { useOpenWithDarkSwitch } from '../openArticle';
 
 const DEFAULT_BOX_HEIGHT = 110;
@@ -35,8 +36,6 @@ export const ExploreRow3 = memo(function ExploreRow3({
   const boxHeight = useGlobalVariables((s) => s.exploreScreen3BoxHeight) ?? DEFAULT_BOX_HEIGHT;
   const ruleHeight = useGlobalVariables((s) => s.exploreScreen3DividerRuleHeight) ?? DEFAULT_RULE_HEIGHT;
   const ruleColour = useGlobalVariables((s) => s.exploreScreen3DividerRuleColor);
-  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
-  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
   const maxLines = useGlobalVariables((s) => s.exploreScreen3MaxLinesHeading);
   const lineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
   const categorySize = useGlobalVariables((s) => s.exploreScreen3CategoryFontSize);
@@ -76,15 +75,11 @@ export const ExploreRow3 = memo(function ExploreRow3({
           }}
         >
           <RowLink onOpen={open}>
-            {addGoogleFonts(
-              article.title,
-              headingFamily,
-              headingSize,
-              headingWeight,
-              linesThatFit(maxLines ?? 3, titleSpace, headingSize, lineHeight ?? 1.0),
-              false,
-              lineHeight ?? 1.0,
-            )}
+            <HeadingText
+              text={article.title}
+              size={headingSize}
+              lines={linesThatFit(maxLines ?? 3, titleSpace, headingSize, lineHeight ?? 1.0)}
+            />
           </RowLink>
         </Box>
         <Box sx={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center' }}>

@@ -7,7 +7,7 @@ import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { inRowAdSizing, useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
 import { InfoStrip, PRESSED_ROW, RowLink, RuleBand } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList, type ScrollOffsetKey } from '../../Widgets/ArticleRow/VirtualArticleList';
-import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
+import { HeadingText } from '../../Widgets/textStyles';
 import { useOpenWithDarkSwitch } from '../openArticle';
 
 const HERO_HEIGHT = 250;
@@ -18,14 +18,7 @@ const BLACK = '#000000';
 const HERO_FADE = 'linear-gradient(to bottom, #000000 140px, rgba(0, 0, 0, 0) 100%)';
 const ROW_ESTIMATE = 200;
 
-function useTitleStyle() {
-  return {
-    family: useGlobalVariables((s) => s.fontFamilyHeading),
-    weight: useGlobalVariables((s) => s.fontFamilyHeadingWeight),
-    maxLines: useGlobalVariables((s) => s.exploreScreen6MaxLinesHeading) ?? 2,
-    lineHeight: useGlobalVariables((s) => s.fontFamilyHeadingLineHeight) ?? 1.0,
-  };
-}
+const useTitleLines = () => useGlobalVariables((s) => s.exploreScreen6MaxLinesHeading) ?? 2;
 
 interface RowProps {
   article: AllArticlesInfo;
@@ -35,7 +28,7 @@ interface RowProps {
 
 /** The first article of home layout 6: its picture fading into a black box, the title over it. */
 export const ExploreHero6 = memo(function ExploreHero6({ article, headingSize, onOpen }: RowProps) {
-  const title = useTitleStyle();
+  const titleLines = useTitleLines();
   const open = () => onOpen(article);
   return (
     <Box
@@ -59,15 +52,7 @@ export const ExploreHero6 = memo(function ExploreHero6({ article, headingSize, o
       </Box>
       <Box sx={{ position: 'absolute', left: '10px', right: '10px', bottom: '10px', p: '4px' }}>
         <RowLink onOpen={open}>
-          {addGoogleFonts(
-            article.title,
-            title.family,
-            headingSize,
-            title.weight,
-            title.maxLines,
-            true,
-            title.lineHeight,
-          )}
+          <HeadingText text={article.title} size={headingSize} lines={titleLines} white />
         </RowLink>
       </Box>
     </Box>
@@ -91,7 +76,7 @@ export const ExploreRow6 = memo(function ExploreRow6({
   bookmarkSize,
   onOpen,
 }: ExploreRow6Props) {
-  const title = useTitleStyle();
+  const titleLines = useTitleLines();
   const textSize = useGlobalVariables((s) => s.exploreScreen6DateFontSize) ?? 12;
   const ruleHeight = useGlobalVariables((s) => s.exploreScreen6DividerRuleHeight) ?? 20;
   const ruleThickness = useGlobalVariables((s) => s.exploreScreen6DividerRuleThickness) ?? 1;
@@ -111,15 +96,7 @@ export const ExploreRow6 = memo(function ExploreRow6({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, p: '5px' }}>
           <RowLink onOpen={open}>
-            {addGoogleFonts(
-              article.title,
-              title.family,
-              headingSize,
-              title.weight,
-              title.maxLines,
-              false,
-              title.lineHeight,
-            )}
+            <HeadingText text={article.title} size={headingSize} lines={titleLines} />
           </RowLink>
         </Box>
       </Box>

@@ -7,11 +7,10 @@ import { AdCard } from '../../Widgets/ArticleRow/AdSlots';
 import { feedWithAds } from '../../Widgets/ArticleRow/adPlacement';
 import { ArticleImage } from '../../Widgets/ArticleRow/ArticleImage';
 import { useOpeningHeadingSize } from '../../Widgets/ArticleRow/listHooks';
-import { BookmarkButton, ShareButton } from '../../Widgets/ArticleRow/RowButtons';
 import { InfoStrip, PRESSED_ROW, RowLink } from '../../Widgets/ArticleRow/RowParts';
 import { VirtualArticleList } from '../../Widgets/ArticleRow/VirtualArticleList';
-import { addGoogleFonts } from '../../Widgets/GoogleFontWidget';
 import { MIN_TAP } from '../../Widgets/tapArea';
+import { CategoryText, HeadingText } from '../../Widgets/textStyles';
 import { useOpenWithDarkSwitch } from '../openArticle';
 
 /** A first guess at a box's height; boxes are measured as they come into view. */
@@ -78,14 +77,7 @@ function BoxCard({
 
 function useBoxTexts() {
   return {
-    headingFamily: useGlobalVariables((s) => s.fontFamilyHeading),
-    headingWeight: useGlobalVariables((s) => s.fontFamilyHeadingWeight),
-    headingLineHeight: useGlobalVariables((s) => s.fontFamilyHeadingLineHeight) ?? 1.0,
-    categoryFamily: useGlobalVariables((s) => s.fontFamilyCategory),
-    categoryWeight: useGlobalVariables((s) => s.fontFamilyCategoryWeight),
     categorySize: useGlobalVariables((s) => s.exploreScreen5CategoryFontSize) ?? 12,
-    dateFamily: useGlobalVariables((s) => s.fontFamilyDate),
-    dateWeight: useGlobalVariables((s) => s.fontFamilyDateWeight),
     dateSize: useGlobalVariables((s) => s.exploreScreen5DateFontSize) ?? 11,
   };
 }
@@ -103,15 +95,7 @@ export const BigBox = memo(function BigBox(props: BoxProps) {
       </Box>
       <Box sx={{ flex: '3 1 0', px: '5px', pt: '5px' }}>
         <RowLink onOpen={() => onOpen(article)}>
-          {addGoogleFonts(
-            article.title,
-            t.headingFamily,
-            headingSize,
-            t.headingWeight,
-            maxLines,
-            false,
-            t.headingLineHeight,
-          )}
+          <HeadingText text={article.title} size={headingSize} lines={maxLines} />
         </RowLink>
       </Box>
       {/* High enough for the buttons' tap areas, which would otherwise reach into the next card. */}
@@ -147,7 +131,8 @@ export const SmallBox = memo(function SmallBox(props: BoxProps) {
   const t = useBoxTexts();
   const height = Math.max(0, useGlobalVariables((s) => s.exploreScreen5SmallBoxHeight) ?? 0);
   const maxLines = useGlobalVariables((s) => s.exploreScreen5SmallBoxMaxLinesHeading) ?? 3;
-  const titleLines = smallTitleLines(height, headingSize, t.headingLineHeight, maxLines);
+  const lineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight) ?? 1.0;
+  const titleLines = smallTitleLines(height, headingSize, lineHeight, maxLines);
   return (
     <BoxCard {...props} kind="small" height={height}>
       <Box
@@ -175,41 +160,17 @@ export const SmallBox = memo(function SmallBox(props: BoxProps) {
       >
         <Box sx={{ px: '5px', flex: 'none', maxHeight: '50%', overflow: 'hidden' }}>
           <RowLink onOpen={() => onOpen(article)}>
-            {addGoogleFonts(
-              article.title,
-              t.headingFamily,
-              headingSize,
-              t.headingWeight,
-              titleLines,
-              false,
-              t.headingLineHeight,
-            )}
+            <HeadingText text={article.title} size={headingSize} lines={titleLines} />
           </RowLink>
         </Box>
         <Box sx={{ px: '5px', flex: 'none', maxHeight: '25%' }}>
-          {addGoogleFonts(
-            article.categoryName,
-            t.categoryFamily,
-            t.categorySize,
-            t.categoryWeight,
-            1,
-            false,
-            1.0,
-          )}
+          <CategoryText text={article.categoryName} size={t.categorySize} />
         </Box>
         <Box
           data-testid="box-strip"
           sx={{ display: 'flex', alignItems: 'center', flex: 'none', maxHeight: '25%' }}
         >
-          <Box sx={{ flex: 3, minWidth: 0, px: '5px' }}>
-            {addGoogleFonts(article.pubDate, t.dateFamily, t.dateSize, t.dateWeight, 1, false, 1.0)}
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <ShareButton article={article} />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <BookmarkButton article={article} />
-          </Box>
+          <InfoStrip article={article} parts={5} dateSize={t.dateSize} dateInset={5} />
         </Box>
       </Box>
     </BoxCard>

@@ -3,14 +3,13 @@ import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { colourOr } from '../../Utils/colours';
-import { useGlobalVariables } from '../../Utils/GlobalVariables';
-import { addGoogleFonts } from '../GoogleFontWidget';
 import { activateOnKey } from '../keyActivation';
+import { CategoryText, DateText } from '../textStyles';
 import { BookmarkButton, ShareButton } from './RowButtons';
 
 const FALLBACK_RULE_COLOUR = '#BDBDBD';
 
-const share = (part: number, whole: number) => `${(100 * part) / whole}%`;
+const part = (n: number, whole: number) => `${(100 * n) / whole}%`;
 
 /**
  * The pressed look of a row's tap area: the theme's highlight laid over it while a finger is on it,
@@ -86,64 +85,78 @@ export function RuleBand({
   );
 }
 
-export interface InfoStripProps {
+interface StripCommon {
   article: AllArticlesInfo;
-  /** The strip's width is counted in this many parts (12 or 11). */
+  /** The strip's width is counted in this many parts. */
   parts: number;
-  /** Parts of the category cell; the date takes 3 and each icon at most 2. */
-  categoryParts: number;
-  categorySize: number;
   dateSize: number;
-  /** Clear left of the category and right of the bookmark. */
-  inset: number;
-  /** Clear above each cell's content. */
-  cellTop: number;
   shareSize?: number;
   bookmarkSize?: number;
 }
 
-/**
- * One line of category, date, share and bookmark: the texts take fixed shares of the width, the
- * icons their own size, and what is left is spread into the three spaces between the cells.
- */
-export function InfoStrip({
-  article,
-  parts,
-  categoryParts,
-  categorySize,
-  dateSize,
-  inset,
-  cellTop,
-  shareSize,
-  bookmarkSize,
-}: InfoStripProps) {
-  const categoryFamily = useGlobalVariables((s) => s.fontFamilyCategory);
-  const categoryWeight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
-  const dateFamily = useGlobalVariables((s) => s.fontFamilyDate);
-  const dateWeight = useGlobalVariables((s) => s.fontFamilyDateWeight);
-  const cell = { flex: 'none', minWidth: 0, boxSizing: 'border-box', pt: `${cellTop}px` } as const;
-  const iconCell = { ...cell, maxWidth: share(2, parts), display: 'flex', justifyContent: 'center' } as const;
+/** Category, date, share and bookmark. */
+interface CategoryStripProps extends StripCommon {
+  /** Parts of the category cell; the date takes 3 and each icon at most 2. */
+  categoryParts: number;
+  categorySize: number;
+  /** Clear left of the category and right of the bookmark. */
+  inset: number;
+  /** Clear above each cell's content. */
+  cellTop: number;
+}
 
+/** Date, share and bookmark alone. */
+interface DateStripProps extends StripCommon {
+  categoryParts?: undefined;
+  /** Clear at each side of the date. */
+  dateInset?: number;
+}
+
+export type InfoStripProps = CategoryStripProps | DateStripProps;
+
+const centred = { display: 'flex', justifyContent: 'center' } as const;
+
+/**
+ * One line of an article's category, date, share and bookmark: the texts take fixed shares of the
+ * width, the icons their own size, and what is left is spread into the three spaces between the
+ * cells. Without a category, each icon is centred in one part and the date has the rest.
+ */
+export function InfoStrip(props: InfoStripProps) {
+  const { article, parts, dateSize, shareSize, bookmarkSize } = props;
+  const share = <ShareButton article={article} size={shareSize} />;
+  const bookmark = <BookmarkButton article={article} size={bookmarkSize} />;
+
+  if (props.categoryParts === undefined) {
+    // The date's insets stand inside its share of the width, not beside it.
+    return (
+      <Box data-testid="article-strip" sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <Box data-testid="strip-date" sx={{ flex: parts - 2, minWidth: 0 }}>
+          <Box sx={{ px: `${props.dateInset ?? 0}px` }}>
+            <DateText text={article.pubDate} size={dateSize} />
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, ...centred }}>{share}</Box>
+        <Box sx={{ flex: 1, ...centred }}>{bookmark}</Box>
+      </Box>
+    );
+  }
+
+  const { categoryParts, categorySize, inset, cellTop } = props;
+  const cell = { flex: 'none', minWidth: 0, boxSizing: 'border-box', pt: `${cellTop}px` } as const;
+  const iconCell = { ...cell, maxWidth: part(2, parts), ...centred } as const;
   return (
     <Box
       data-testid="article-strip"
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
     >
-      <Box
-        data-testid="strip-category"
-        sx={{ ...cell, width: share(categoryParts, parts), pl: `${inset}px` }}
-      >
-        {addGoogleFonts(article.categoryName, categoryFamily, categorySize, categoryWeight, 1, false, 1.0)}
+      <Box data-testid="strip-category" sx={{ ...cell, width: part(categoryParts, parts), pl: `${inset}px` }}>
+        <CategoryText text={article.categoryName} size={categorySize} />
       </Box>
-      <Box data-testid="strip-date" sx={{ ...cell, width: share(3, parts), textAlign: 'right' }}>
-        {addGoogleFonts(article.pubDate, dateFamily, dateSize, dateWeight, 1, false, 1.0)}
+      <Box data-testid="strip-date" sx={{ ...cell, width: part(3, parts), textAlign: 'right' }}>
+        <DateText text={article.pubDate} size={dateSize} />
       </Box>
-      <Box sx={iconCell}>
-        <ShareButton article={article} size={shareSize} />
-      </Box>
-      <Box sx={{ ...iconCell, pr: `${inset}px` }}>
-        <BookmarkButton article={article} size={bookmarkSize} />
-      </Box>
+      <Box sx={iconCell}>{share}</Box>
+      <Box sx={{ ...iconCell, pr: `${inset}px` }}>{bookmark}</Box>
     </Box>
   );
 }

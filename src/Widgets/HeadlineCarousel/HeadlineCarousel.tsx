@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent, type RefObject, type TouchEvent } from 'react';
 import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { SLOP_PX } from '../../Navigation';
 import { lazyPage } from '../../Navigation/lazyPage';
@@ -10,8 +10,8 @@ import { useReducedMotion } from '../../Utils/reducedMotion';
 import { headingSizeOf } from '../../Values/fontSizes';
 import { appColours } from '../../Values/themes';
 import { ArticleImage } from '../ArticleRow/ArticleImage';
-import { addGoogleFonts } from '../GoogleFontWidget';
 import { activateOnKey } from '../keyActivation';
+import { CategoryText, HeadingText } from '../textStyles';
 
 export const AUTOPLAY_DELAY_MS = 4000;
 export const MOVE_MS = 800;
@@ -30,8 +30,6 @@ const SWIPE_PX = 30;
 const SHADE = 'linear-gradient(to bottom, #000 0, #000 10px, #fff calc(10px + (100% - 10px) / 2), #fff 100%)';
 
 export const Slide = memo(function Slide({ article, k }: { article: AllArticlesInfo; k: number }) {
-  const family = useGlobalVariables((s) => s.fontFamilyCategory);
-  const weight = useGlobalVariables((s) => s.fontFamilyCategoryWeight);
   return (
     <Box
       data-testid="carousel-slide"
@@ -57,12 +55,21 @@ export const Slide = memo(function Slide({ article, k }: { article: AllArticlesI
           }}
         />
         <Box sx={{ position: 'absolute', top: '10px', left: '10px', right: '10px' }}>
-          {addGoogleFonts(article.categoryName ?? '', family, 20, weight, 1, true, 1.0)}
+          <CategoryText text={article.categoryName} size={20} white />
         </Box>
       </Box>
     </Box>
   );
 });
+
+/**
+ * A swipe made on the still slides (-1, 0 or 1), for the moving ones to make when they take over;
+ * once they are here, `make` makes one at once. Each carousel has its own, and it goes with it.
+ */
+export interface SwipeBeforeSlides {
+  move: -1 | 0 | 1;
+  make: ((move: -1 | 1) => void) | null;
+}
 
 /** What the slides get from the carousel, moving or still. */
 export interface HeadlineSlidesProps {
@@ -73,16 +80,9 @@ export interface HeadlineSlidesProps {
   /** The slide now in the middle, by its place in the loop. */
   onIndex: (slide: number) => void;
   onOpen: () => void;
+  /** This carousel's own: a swipe on the still slides waits here for the moving ones. */
+  swipeBeforeSlidesRef: RefObject<SwipeBeforeSlides>;
 }
-
-/**
- * A swipe made on the still slides (-1, 0 or 1), for the moving ones to make when they take over;
- * once they are here, `make` makes one at once.
- */
-export const swipeBeforeSlides: { move: number; make: ((move: -1 | 1) => void) | null } = {
-  move: 0,
-  make: null,
-};
 
 /** The slide a finger's way across the still slides moves to: 1 the next, -1 the one before, 0 none. */
 function swipeOf(dx: number, dy: number): -1 | 0 | 1 {
@@ -90,9 +90,9 @@ function swipeOf(dx: number, dy: number): -1 | 0 | 1 {
   return dx < 0 ? 1 : -1;
 }
 
-function swipeFromStill(move: -1 | 1) {
-  if (swipeBeforeSlides.make) swipeBeforeSlides.make(move);
-  else swipeBeforeSlides.move = move;
+function swipeFromStill(swipe: SwipeBeforeSlides, move: -1 | 1) {
+  if (swipe.make) swipe.make(move);
+  else swipe.move = move;
 }
 
 /**
@@ -100,7 +100,7 @@ function swipeFromStill(move: -1 | 1) {
  * 80 % wide, its neighbours at the sides, where the library puts them. A tap opens; a swipe is
  * kept and made by the library as it takes over.
  */
-function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
+function StillSlides({ headlines, copies, onOpen, swipeBeforeSlidesRef }: HeadlineSlidesProps) {
   const total = copies * headlines.length;
   const down = useRef<{ x: number; y: number } | null>(null);
   const swiped = useRef(false);
@@ -115,7 +115,7 @@ function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
     const move = swipeOf(e.clientX - from.x, e.clientY - from.y);
     if (move === 0) return;
     swiped.current = true;
-    swipeFromStill(move);
+    swipeFromStill(swipeBeforeSlidesRef.current, move);
   };
   // A touch that began here and ends after the moving slides took over still goes to the element
   // it began on, out of the document by then, and to nothing else: it counts from there, once.
@@ -132,7 +132,7 @@ function StillSlides({ headlines, copies, onOpen }: HeadlineSlidesProps) {
       const dx = last.clientX - from.x;
       const dy = last.clientY - from.y;
       const move = swipeOf(dx, dy);
-      if (move !== 0) swipeFromStill(move);
+      if (move !== 0) swipeFromStill(swipeBeforeSlidesRef.current, move);
       else if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) onOpen();
     };
     target.addEventListener('touchend', end);
@@ -196,11 +196,9 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
   // A phone set to reduce motion keeps the slides still until they are swiped.
   const autoPlay = !useReducedMotion() && imageSlider;
   const headingValue = useGlobalVariables((s) => s.headingFontSizeValue);
-  const headingFamily = useGlobalVariables((s) => s.fontFamilyHeading);
-  const headingWeight = useGlobalVariables((s) => s.fontFamilyHeadingWeight);
-  const headingLineHeight = useGlobalVariables((s) => s.fontFamilyHeadingLineHeight);
   const { dotLit, dotUnlit } = appColours(useTheme());
   const [currentIndex, setCurrentIndex] = useState(0);
+  const swipeBeforeSlidesRef = useRef<SwipeBeforeSlides>({ move: 0, make: null });
 
   const index = Math.min(currentIndex, Math.max(headlines.length - 1, 0));
   const indexRef = useRef(index);
@@ -244,6 +242,7 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
           autoPlay={autoPlay}
           onIndex={(slide) => setCurrentIndex(slide % headlines.length)}
           onOpen={openSlide}
+          swipeBeforeSlidesRef={swipeBeforeSlidesRef}
         />
       </Box>
       <ButtonBase
@@ -251,15 +250,7 @@ export function CarouselWithIndicatorDemo({ onOpen }: HeadlineCarouselProps) {
         data-testid="carousel-title"
         sx={{ display: 'block', width: '100%', height: 80, p: '10px', textAlign: 'left', overflow: 'hidden' }}
       >
-        {addGoogleFonts(
-          title,
-          headingFamily,
-          headingSizeOf(headingValue),
-          headingWeight,
-          2,
-          false,
-          headingLineHeight ?? 1.0,
-        )}
+        <HeadingText text={title} size={headingSizeOf(headingValue)} lines={2} />
       </ButtonBase>
       <Box data-testid="carousel-dots" aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
         {headlines.map((_, k) => (

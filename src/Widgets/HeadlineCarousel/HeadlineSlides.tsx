@@ -4,29 +4,29 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { turnPagesAsThePlatformsDo } from '../pageTurn';
-import {
-  AUTOPLAY_DELAY_MS,
-  MOVE_MS,
-  Slide,
-  SLIDE_WIDTH,
-  swipeBeforeSlides,
-  type HeadlineSlidesProps,
-} from './HeadlineCarousel';
+import { AUTOPLAY_DELAY_MS, MOVE_MS, Slide, SLIDE_WIDTH, type HeadlineSlidesProps } from './HeadlineCarousel';
 
 /** The headline slides on the carousel library: swiped, looped and auto-played. */
-export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }: HeadlineSlidesProps) {
+export function HeadlineSlides({
+  headlines,
+  copies,
+  autoPlay,
+  onIndex,
+  onOpen,
+  swipeBeforeSlidesRef,
+}: HeadlineSlidesProps) {
   const swiperRef = useRef<SwiperClass | null>(null);
   // Read by the library's touch callbacks, which outlive a render.
   const playing = useRef(autoPlay);
   const make = useRef<((move: -1 | 1) => void) | null>(null);
 
   // A touch begun on the still slides that ends now swipes these.
-  useEffect(
-    () => () => {
-      if (swipeBeforeSlides.make === make.current) swipeBeforeSlides.make = null;
-    },
-    [],
-  );
+  useEffect(() => {
+    const swipe = swipeBeforeSlidesRef.current;
+    return () => {
+      if (swipe.make === make.current) swipe.make = null;
+    };
+  }, [swipeBeforeSlidesRef]);
 
   useEffect(() => {
     playing.current = autoPlay;
@@ -51,11 +51,12 @@ export function HeadlineSlides({ headlines, copies, autoPlay, onIndex, onOpen }:
         swiperRef.current = swiper;
         turnPagesAsThePlatformsDo(swiper);
         make.current = (move) => (move > 0 ? swiper.slideNext() : swiper.slidePrev());
-        swipeBeforeSlides.make = make.current;
+        const swipe = swipeBeforeSlidesRef.current;
+        swipe.make = make.current;
         // A swipe made before the library was here is made now.
-        const { move } = swipeBeforeSlides;
-        swipeBeforeSlides.move = 0;
-        if (move !== 0) make.current(move > 0 ? 1 : -1);
+        const { move } = swipe;
+        swipe.move = 0;
+        if (move !== 0) make.current(move);
       }}
       onRealIndexChange={(swiper) => onIndex(swiper.realIndex)}
       onClick={onOpen}
