@@ -126,8 +126,18 @@ const NAVIGATORS: Array<[string, string]> = [
   ],
 ];
 
+// A link some engines follow in the window itself: the reader's body keeps none.
+const MATH_LINK = '<math><mtext href="{pages}/pages/about.html">about</mtext></math>';
+
 test.describe('no tap in a body takes the app away', () => {
-  test.use({ demoOptions: { data: feedWith(NAVIGATORS) } });
+  test.use({ demoOptions: { data: feedWith([...NAVIGATORS, ['MathML link', MATH_LINK]]) } });
+
+  test('a MathML link is dropped', async ({ page, demo }) => {
+    await openReader(page, demo.origin, 'MathML link');
+    const body = page.getByTestId('article-body');
+    await expect(body.locator('mtext')).toHaveText('about');
+    expect(await body.locator('math [href]').count()).toBe(0);
+  });
 
   for (const [title] of NAVIGATORS) {
     test(title, async ({ page, demo }) => {

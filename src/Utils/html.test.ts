@@ -57,6 +57,17 @@ describe('sanitizeArticleHtml', () => {
     expect(render(html).querySelector(tag)?.hasAttribute(attribute)).toBe(false);
   });
 
+  it('keeps links only where a tap opens them in the in-app page: HTML and SVG, never MathML', () => {
+    const page = 'https://news.example/pages/about.html';
+    const div = render(
+      `<a href="${page}">a</a><map name="m"><area href="${page}" coords="0,0,1,1"></map>` +
+        `<svg><a href="${page}"><rect></rect></a><image href="https://img.example/a.png"></image></svg>` +
+        `<math><mtext href="${page}">x</mtext><mi xlink:href="${page}">y</mi></math>`,
+    );
+    const linked = [...div.querySelectorAll('[href], [*|href]')].map((el) => el.localName);
+    expect(linked).toEqual(['a', 'area', 'a', 'image']);
+  });
+
   it.each(['style', 'form', 'input', 'iframe', 'link'])('removes a <%s> element', (tag) => {
     const div = render(`<p>a</p><${tag} action="https://x.example/" src="https://x.example/"></${tag}>`);
     expect(div.querySelector(tag)).toBeNull();

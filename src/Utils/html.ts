@@ -94,6 +94,7 @@ export function safeBodyStyle(style: string): string | null {
 }
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 /** A sanitiser of our own, so its hooks change nothing for other users of DOMPurify. */
@@ -110,6 +111,12 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
     if (node.hasAttribute('srcset')) node.removeAttribute('srcset');
     if (node.tagName !== 'A' && node.hasAttribute('href') && !isSafeUrl(node.getAttribute('href'))) {
       node.removeAttribute('href');
+    }
+    // Some engines follow a link on any MathML element, in the app's own window: the reader opens
+    // only the links of HTML and SVG, so MathML keeps none.
+    if (node.namespaceURI === MATHML_NAMESPACE) {
+      node.removeAttribute('href');
+      node.removeAttribute('xlink:href');
     }
     // SVG reads its presentation attributes as CSS, so they pass the same test as a style.
     if (node.namespaceURI === SVG_NAMESPACE) {
