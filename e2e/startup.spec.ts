@@ -195,9 +195,15 @@ test.describe("a failed download of the app's own files ends in a message with R
     ["the first page's code", /\/assets\/IntroSlider-[^/]*\.js$/, Infinity],
     // Fetched by the first script on its own, then as part of the app's code.
     ["the load chain's code", /\/assets\/earlyStart-[^/]*\.js$/, Infinity],
+    // No script of the app runs at all: the page's own message shows after the document time-out.
+    ['the first script', /\/assets\/index-[^/]*\.js$/, Infinity],
   ] as const;
   for (const [what, file, aborts] of cases) {
     test(what, async ({ page, demo }) => {
+      // The page's own message waits 15 s of its style's time: run that time 1000 times faster.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1000 });
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(e.message));
       let aborted = 0;
@@ -214,7 +220,11 @@ test.describe("a failed download of the app's own files ends in a message with R
       await page.screenshot({ path: `test-results/app-code-failed-${what.replace(/\W+/g, '-')}.png` });
       expect(uncaught).toEqual([]);
       retried = true;
-      await alert.getByRole('button', { name: 'Retry' }).click();
+      // A plain link where no script runs, the app's button elsewhere.
+      await alert
+        .getByRole('button', { name: 'Retry' })
+        .or(alert.getByRole('link', { name: 'Retry' }))
+        .click();
       await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
     });
   }

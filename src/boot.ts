@@ -3,9 +3,10 @@
 // still arriving; the app's splash then takes the chain over (`Screens/earlyStart.ts`).
 import './refuseFrames';
 import { requestStartupAhead } from './Services/clientConfiguration';
-import { showAppCodeFailure } from './Utils/appCodeFailure';
+import { holdAppCodeFailure, showAppCodeFailure } from './Utils/appCodeFailure';
 import { afterNextPaint } from './Utils/paint';
 
+holdAppCodeFailure();
 void requestStartupAhead();
 // The code is fetched once the plain splash is painted, so it does not hold up that paint; a page
 // that paints no frames (hidden) starts it all the same.

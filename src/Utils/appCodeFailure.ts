@@ -20,46 +20,30 @@ export function reloadApp(): void {
   window.location.reload();
 }
 
+/** The page's own message for the app's code not arriving (index.html), shown by itself if no script runs. */
+function pageMessage(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.app-code-failed');
+}
+
+/** The first script runs: the page's message waits for a failure to be shown. */
+export function holdAppCodeFailure(): void {
+  pageMessage()?.classList.add('held');
+}
+
 /**
- * The app's code did not arrive, so nothing but the page's plain splash is there: the message goes
- * under its logo, drawn without the app's styles, which may be what failed.
+ * The app's code did not arrive, so nothing but the page's plain splash is there: its own message
+ * shows at once, drawn without the app's styles, which may be what failed.
  */
 export function showAppCodeFailure(e: unknown): void {
   logAppCodeFailure(e);
-  const splash = document.querySelector<HTMLElement>('.boot-splash');
-  if (!splash || splash.querySelector('[role="alert"]')) return;
-  splash.removeAttribute('aria-hidden');
+  const message = pageMessage();
+  if (!message) return;
   // Readable and usable at once, not partway through the logo's fade.
-  splash.style.animation = 'none';
-  const alert = document.createElement('div');
-  alert.setAttribute('role', 'alert');
-  Object.assign(alert.style, {
-    textAlign: 'center',
-    padding: '0 24px',
-    fontFamily: 'Roboto, system-ui, sans-serif',
-    color: 'rgba(0, 0, 0, 0.87)',
+  document.querySelector<HTMLElement>('.boot-splash')?.style.setProperty('animation', 'none');
+  message.classList.add('shown');
+  // A reload keeps the page's address whole.
+  message.querySelector('a')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    reloadApp();
   });
-  const heading = document.createElement('h1');
-  heading.textContent = APP_CODE_FAILED_HEADING;
-  Object.assign(heading.style, { margin: '0', fontSize: '1.25rem', fontWeight: '500', lineHeight: '1.6' });
-  const text = document.createElement('p');
-  text.textContent = APP_CODE_FAILED_TEXT;
-  Object.assign(text.style, { margin: '0 0 16px', fontSize: '0.875rem', lineHeight: '1.43' });
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Retry';
-  Object.assign(retry.style, {
-    minHeight: '48px',
-    padding: '6px 24px',
-    border: 'none',
-    borderRadius: '4px',
-    background: '#1976d2',
-    color: '#fff',
-    font: '500 0.875rem Roboto, system-ui, sans-serif',
-    boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)',
-  });
-  retry.addEventListener('click', reloadApp);
-  alert.append(heading, text, retry);
-  // The splash's lower part, where the error view shows its message.
-  (splash.lastElementChild ?? splash).append(alert);
 }
