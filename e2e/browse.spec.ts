@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { openFeed, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, feed, settings } from './fixtures/dataFolder';
 
 const SHOTS = process.env.BROWSE_SHOTS_DIR ?? 'test-results/browse-shots';
@@ -300,10 +300,9 @@ test.describe('texts the newspaper left out', () => {
     });
 
   test('the feed row and the reader show nothing for them', async ({ page, demo }) => {
-    await seedPreferences(page, TOP_TABS);
-    await page.goto(demo.origin + '/');
+    await openFeed(page, demo.origin);
     const row = page.locator('[data-testid="article-row"][data-row="0"]');
-    await expect(row.getByRole('button', { name: 'Share' })).toBeVisible({ timeout: 15_000 });
+    await expect(row.getByRole('button', { name: 'Share' })).toBeVisible();
     expect(await nulls(page)).toEqual([]);
     await row.click();
     await expect(page.getByTestId('article-body')).toBeVisible();

@@ -3,12 +3,14 @@ import { test, expect } from './demo';
 import {
   firstFrameReplaced,
   holdCarouselLibrary,
+  openFeed,
+  recordShares,
   seedPreferences,
   stopClock,
   TOP_TABS,
   watchConsole,
 } from './fixtures/app';
-import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { dataFolder, feed, longFeed, settings } from './fixtures/dataFolder';
 import {
   drag,
   Finger,
@@ -25,13 +27,6 @@ const SHOTS = process.env.FEED_SHOTS_DIR ?? 'test-results/feed-shots';
 // The carousel's auto-play: a move starts every 4 s and takes 800 ms.
 const AUTOPLAY_MS = 4000;
 const MOVE_MS = 800;
-
-async function openFeed(page: Page, origin: string, prefs: Record<string, unknown> = {}) {
-  await seedPreferences(page, { ...TOP_TABS, ...prefs });
-  await page.goto(origin + '/');
-  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
-  await firstFrameReplaced(page);
-}
 
 const list = (page: Page) => page.getByTestId('article-list');
 const row = (page: Page, i: number) => page.locator(`[data-testid="article-row"][data-row="${i}"]`);
@@ -126,15 +121,11 @@ test.describe('the home feed in layout 1', () => {
   });
 
   test('share hands over the address and does not open the article', async ({ page, demo }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
-    });
+    const shares = await recordShares(page);
     await openFeed(page, demo.origin);
     await row(page, 0).getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .poll(shares)
       .toEqual([{ text: `${demo.pages}/pages/news/seagrass-returns-to-estuary.html?id=137&dm=No` }]);
     await expect(page.getByTestId('article-body')).toHaveCount(0);
   });
@@ -606,15 +597,7 @@ test.describe('articles as web pages in dark mode', () => {
 });
 
 test.describe('a feed of 10,000 articles', () => {
-  const data = dataFolder(
-    feed((articles) =>
-      Array.from({ length: 10_000 }, (_, i) => ({
-        ...articles[i % articles.length]!,
-        title: `Article number ${i}`,
-      })),
-    ),
-  );
-  test.use({ demoOptions: { data } });
+  test.use({ demoOptions: { data: longFeed(10_000) } });
 
   test('keeps well under 100 rows in the document and loads only images near the viewport', async ({
     page,

@@ -2,7 +2,7 @@
 // takes over, and a tap or a swipe made before then still counts.
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { holdCarouselLibrary, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { holdCarouselLibrary, openFeed, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { dataFolder, settings } from './fixtures/dataFolder';
 import { Finger, slidesAtRest } from './fixtures/phone';
 
@@ -178,4 +178,20 @@ test.describe('the first frame before the carousel library', () => {
       });
     }
   });
+});
+
+test('the tests open the home once the carousel library has taken over, however late it comes', async ({
+  page,
+  demo,
+}) => {
+  const code = await holdCarouselLibrary(page);
+  // The library arrives only once the rows are drawn: a wait for the rows alone ends before it.
+  page
+    .getByTestId('article-row')
+    .first()
+    .waitFor()
+    .then(code.release, () => {});
+  await openFeed(page, demo.origin);
+  expect(await page.locator('[data-first-frame]').count()).toBe(0);
+  expect(await moving(page).count()).toBe(1);
 });

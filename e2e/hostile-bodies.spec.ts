@@ -2,7 +2,7 @@
 // sanitiser: nothing a body holds may cover the reader's controls or load from a refused address.
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { openFeed } from './fixtures/app';
 import { dataFolder, feed } from './fixtures/dataFolder';
 import { Finger, pagesAtRest } from './fixtures/phone';
 
@@ -39,8 +39,7 @@ function feedWith(bodies: Array<[string, string]>): string {
 }
 
 async function openReader(page: Page, origin: string, title: string) {
-  await seedPreferences(page, TOP_TABS);
-  await page.goto(origin + '/');
+  await openFeed(page, origin);
   await page.getByTestId('article-row').getByRole('link', { name: title, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
   // Controls are looked for where they come to rest, not where the page's entrance has them now.
@@ -200,8 +199,7 @@ test.describe('the content policy backs the sanitiser', () => {
   for (const [what, directive, html] of SLIPPED) {
     test(`${what} slipped into a body is refused`, async ({ page, demo }) => {
       await watchPolicy(page);
-      await seedPreferences(page, TOP_TABS);
-      await page.goto(demo.origin + '/');
+      await openFeed(page, demo.origin);
       await page.getByTestId('article-row').first().getByRole('link').click();
       await page.getByTestId('article-body').evaluate((body, markup) => {
         const range = document.createRange();
@@ -256,8 +254,7 @@ test.describe('the content policy backs the sanitiser', () => {
       const path = new URL(route.request().url()).pathname;
       return route.fulfill({ response: await page.request.get(demo.origin + path) });
     });
-    await seedPreferences(page, TOP_TABS);
-    await page.goto(demo.origin + '/');
+    await openFeed(page, demo.origin);
     const picture = page.getByTestId('article-row').first().locator('img');
     await expect(picture).toHaveAttribute('src', /^https:\/\/pictures\.example\//);
     await expect

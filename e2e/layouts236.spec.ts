@@ -1,8 +1,8 @@
 // Home layouts 2, 3 and 6 and their category lists against the demo newspaper.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
-import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { openHome, recordShares, watchConsole } from './fixtures/app';
+import { dataFolder, feed, longFeed, settings } from './fixtures/dataFolder';
 import { listAtRest, pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS236_SHOTS_DIR ?? 'test-results/layouts236-shots';
@@ -19,22 +19,6 @@ const TAPS: Record<Layout, { opens: string; inert?: string }> = {
   Layout3: { opens: 'strip-category', inert: 'separator' },
   Layout6: { opens: 'separator' },
 };
-
-async function openHome(page: Page, origin: string, layout: Layout, prefs: Record<string, unknown> = {}) {
-  await seedPreferences(page, { ...TOP_TABS, SavedLayout: layout, ...prefs });
-  await page.goto(origin + '/');
-  await expect(page.getByTestId('article-list')).toBeVisible({ timeout: 15_000 });
-  await firstFrameReplaced(page);
-}
-
-async function captureShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
-  });
-}
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
 
 const list = (page: Page) => page.getByTestId('article-list');
 const row = (page: Page, i: number) => page.locator(`[data-testid="article-row"][data-row="${i}"]`);
@@ -76,7 +60,7 @@ for (const layout of LAYOUTS) {
       demo,
     }) => {
       const problems = watchConsole(page);
-      await captureShares(page);
+      const shares = await recordShares(page);
       await openHome(page, demo.origin, layout);
       const target = row(page, firstRow);
       await expect(target.getByRole('link')).toHaveText(firstTitle);
@@ -84,7 +68,7 @@ for (const layout of LAYOUTS) {
 
       await target.getByRole('button', { name: 'Share' }).click();
       await expect
-        .poll(() => shared(page))
+        .poll(shares)
         .toEqual([
           { text: expect.stringMatching(/^http:\/\/localhost:\d+\/pages\/.+\.html\?id=\d+&dm=No$/) },
         ]);
@@ -135,7 +119,7 @@ for (const layout of LAYOUTS) {
   test.describe(`category list of ${layout}`, () => {
     for (const dark of [false, true]) {
       test(`opens from the browse tab${dark ? ' in dark mode' : ''}`, async ({ page, demo }) => {
-        await captureShares(page);
+        const shares = await recordShares(page);
         await openHome(page, demo.origin, layout, { darkMode: dark });
         await page.getByRole('tab', { name: 'BROWSE' }).click();
         await page
@@ -154,7 +138,7 @@ for (const layout of LAYOUTS) {
         });
 
         await first.getByRole('button', { name: 'Share' }).click();
-        await expect.poll(() => shared(page)).toHaveLength(1);
+        await expect.poll(shares).toHaveLength(1);
         await first.getByRole('button', { name: 'Bookmark' }).click();
         await expect(first.getByRole('button', { name: 'Bookmark' })).toHaveAttribute('aria-pressed', 'true');
         await expect(reader(page)).toHaveCount(0);
@@ -330,15 +314,7 @@ test.describe('articles as web pages in dark mode', () => {
 });
 
 test.describe('a feed of 10,000 articles', () => {
-  const data = dataFolder(
-    feed((articles) =>
-      Array.from({ length: 10_000 }, (_, i) => ({
-        ...articles[i % articles.length]!,
-        title: `Article number ${i}`,
-      })),
-    ),
-  );
-  test.use({ demoOptions: { data } });
+  test.use({ demoOptions: { data: longFeed(10_000) } });
 
   for (const layout of LAYOUTS) {
     test(`${layout}: home and category list keep well under 100 rows; the category list keeps its offset`, async ({

@@ -1,34 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
-import { dataFolder, feed, settings } from './fixtures/dataFolder';
+import { openHome, recordShares, shots, watchConsole } from './fixtures/app';
+import { dataFolder, feed, longFeed, settings } from './fixtures/dataFolder';
 import { drag, flickBack, listAtRest, quick, slidesAtRest, swipePager, unhurried } from './fixtures/phone';
 
 const SHOTS = process.env.LAYOUTS45_SHOTS_DIR ?? 'test-results/layouts45-shots';
-
-type Layout = 'Layout4' | 'Layout5';
-
-async function openHome(page: Page, origin: string, layout: Layout, prefs: Record<string, unknown> = {}) {
-  await seedPreferences(page, { ...TOP_TABS, SavedLayout: layout, ...prefs });
-  await page.goto(origin + '/');
-  const first = layout === 'Layout4' ? page.getByTestId('pager-page') : page.getByTestId('article-row');
-  await expect(first.first()).toBeVisible({ timeout: 15_000 });
-  await firstFrameReplaced(page);
-}
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-/** Records what the share sheet is handed. */
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { shared: unknown[] }).shared = shared;
-    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
-  });
-}
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared);
+const shot = shots(SHOTS);
 
 const readerOpen = (page: Page) => page.getByTestId('article-body');
 
@@ -97,7 +74,7 @@ test.describe('home layout 4, the pager', () => {
     demo,
   }) => {
     const problems = watchConsole(page);
-    await recordShares(page);
+    const shares = await recordShares(page);
     await openHome(page, demo.origin, 'Layout4');
     const current = activePage(page).getByTestId('pager-page');
     await expect(current).toHaveAttribute('data-article', '0');
@@ -115,7 +92,7 @@ test.describe('home layout 4, the pager', () => {
     await current.getByTestId('article-image').click();
     await current.getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => shares(page))
+      .poll(shares)
       .toEqual([{ text: `${demo.pages}/pages/news/harbour-wall-repairs-begin.html?id=142&dm=No` }]);
     const bookmark = current.getByRole('button', { name: 'Bookmark' });
     await bookmark.click();
@@ -245,15 +222,7 @@ test.describe('the pager with 8 articles and ads every 3', () => {
 });
 
 test.describe('the pager over 10,000 articles', () => {
-  const data = dataFolder(
-    feed((articles) =>
-      Array.from({ length: 10_000 }, (_, i) => ({
-        ...articles[i % articles.length]!,
-        title: `Article number ${i}`,
-      })),
-    ),
-  );
-  test.use({ demoOptions: { data } });
+  test.use({ demoOptions: { data: longFeed(10_000) } });
 
   test('keeps the current page and its neighbours in the document', async ({ page, demo }) => {
     await openHome(page, demo.origin, 'Layout4');
@@ -351,7 +320,7 @@ const boxRow = (scope: Page | Locator, i: number) =>
 test.describe('home layout 5, the boxes', () => {
   test('big and small boxes open from the card, not from share or bookmark', async ({ page, demo }) => {
     const problems = watchConsole(page);
-    await recordShares(page);
+    const shares = await recordShares(page);
     await openHome(page, demo.origin, 'Layout5');
     await expect(boxRow(page, 0)).toHaveAttribute('data-box', 'big');
     await expect(boxRow(page, 1)).toHaveAttribute('data-box', 'small');
@@ -359,7 +328,7 @@ test.describe('home layout 5, the boxes', () => {
 
     await boxRow(page, 1).getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => shares(page))
+      .poll(shares)
       .toEqual([{ text: `${demo.pages}/pages/news/council-agrees-winter-budget.html?id=141&dm=No` }]);
     const bookmark = boxRow(page, 1).getByRole('button', { name: 'Bookmark' });
     await bookmark.click();
@@ -421,15 +390,7 @@ test.describe('the boxes with 9 articles, ads every 4 and big boxes every 3', ()
 });
 
 test.describe('the boxes over 10,000 articles', () => {
-  const data = dataFolder(
-    feed((articles) =>
-      Array.from({ length: 10_000 }, (_, i) => ({
-        ...articles[i % articles.length]!,
-        title: `Article number ${i}`,
-      })),
-    ),
-  );
-  test.use({ demoOptions: { data } });
+  test.use({ demoOptions: { data: longFeed(10_000) } });
 
   test('keeps well under 100 rows in the document', async ({ page, demo }) => {
     await openHome(page, demo.origin, 'Layout5');

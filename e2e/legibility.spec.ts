@@ -3,7 +3,7 @@
 // both.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS } from './fixtures/app';
+import { openFeed } from './fixtures/app';
 import { contrast, countNear, cssRgb, pixelAt, pixelsOf, type Rgb } from './fixtures/pixels';
 
 const SHOTS = process.env.LEGIBILITY_SHOTS_DIR ?? 'test-results/legibility-shots';
@@ -34,20 +34,13 @@ async function expectReadable(page: Page, target: Locator, dark: boolean, light:
   expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
 }
 
-async function open(page: Page, origin: string, dark: boolean) {
-  await seedPreferences(page, { ...TOP_TABS, darkMode: dark });
-  await page.goto(origin + '/');
-  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
-  await firstFrameReplaced(page);
-}
-
 // The light theme's colours as they were: the renderer's link blue, black letters and dots.
 const LIGHT = { link: 'rgb(0, 0, 238)', letter: 'rgb(0, 0, 0)', unlitDot: 'rgba(0, 0, 0, 0.4)' };
 
 for (const dark of [true, false]) {
   test.describe(dark ? 'the dark theme' : 'the light theme', () => {
     test("the carousel's dots", async ({ page, demo }) => {
-      await open(page, demo.origin, dark);
+      await openFeed(page, demo.origin, { darkMode: dark });
       const dots = page.getByTestId('carousel-dots');
       const unlit = dots.locator('[data-lit="false"]').first();
       if (!dark) {
@@ -75,12 +68,10 @@ for (const dark of [true, false]) {
       demo,
     }) => {
       await page.route('**/images/articles/**', () => new Promise(() => {}));
-      await seedPreferences(page, { ...TOP_TABS, darkMode: dark, DimImage: true, ImageRatio: true });
-      await page.goto(demo.origin + '/');
+      await openFeed(page, demo.origin, { darkMode: dark, DimImage: true, ImageRatio: true });
       const image = page.locator('[data-testid="article-row"][data-row="0"]').getByTestId('article-image');
       const spinner = image.getByLabel('Loading image');
-      await expect(spinner).toBeVisible({ timeout: 15_000 });
-      await firstFrameReplaced(page);
+      await expect(spinner).toBeVisible();
       const { text: colour, background } = await textOnBackground(spinner);
       expect(Math.max(...colour) - Math.min(...colour)).toBeLessThanOrEqual(16);
       expect(contrast(colour, background)).toBeGreaterThanOrEqual(3);
@@ -89,7 +80,7 @@ for (const dark of [true, false]) {
     });
 
     test("the option lists' letters", async ({ page, demo }) => {
-      await open(page, demo.origin, dark);
+      await openFeed(page, demo.origin, { darkMode: dark });
       await page.getByRole('tab', { name: 'SETTINGS' }).click();
       const letter = page.locator('[role="radio"][aria-checked="false"] [data-option-circle]').first();
       await expect(letter).toBeVisible();
@@ -97,7 +88,7 @@ for (const dark of [true, false]) {
     });
 
     test("links in an article's body", async ({ page, demo }) => {
-      await open(page, demo.origin, dark);
+      await openFeed(page, demo.origin, { darkMode: dark });
       await page.locator('[data-testid="article-row"][data-row="0"]').getByRole('link').click();
       const link = page.getByTestId('article-body').locator('a').first();
       await link.scrollIntoViewIfNeeded();

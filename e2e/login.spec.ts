@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { foreign, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { foreign, homeShown, openFeed, watchConsole } from './fixtures/app';
 import { Finger, pagesAtRest } from './fixtures/phone';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR ?? 'test-results/login-shots';
@@ -21,12 +21,6 @@ function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-async function openFeed(page: Page, origin: string) {
-  await seedPreferences(page, TOP_TABS);
-  await page.goto(origin + '/');
-  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
 }
 
 const openArticle = (page: Page, title: string) =>
@@ -122,7 +116,7 @@ test.describe('an outage of the subscription service never logs a subscriber out
         return outage(r);
       });
       await page.reload();
-      await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+      await homeShown(page);
       await expect.poll(() => outageAnswered).toBe(true);
 
       // ... so the next start asks about it again, whole.
@@ -191,7 +185,7 @@ test.describe('subscriber login', () => {
     const recheck = page.waitForResponse('**/subscription_status.asp*');
     await page.reload();
     await recheck;
-    await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+    await homeShown(page);
     await openArticle(page, SUBSCRIBERS_ONLY);
     await expect(page.getByRole('heading', { level: 1, name: SUBSCRIBERS_ONLY })).toBeVisible();
 
@@ -354,7 +348,7 @@ test.describe('subscriber login', () => {
       if (r.url().includes('/subscription_status.asp')) rechecks++;
     });
     await page.reload();
-    await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+    await homeShown(page);
     await openArticle(page, SUBSCRIBERS_ONLY);
     await expect(page.getByRole('heading', { name: LOGIN_HEADING })).toBeVisible();
     expect(rechecks).toBe(0);

@@ -1,16 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { BOTTOM_BAR, openFeed, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
 import { drag, Finger, pagesAtRest, playPlatform } from './fixtures/phone';
 
 const SUBSCRIBERS_ONLY = 'Harbour Ferries orders an electric boat for the estuary crossing';
 const WIDTH = 390;
 
-async function openFeed(page: Page, origin: string, os?: 'ios' | 'android') {
-  if (os) await playPlatform(page, os);
-  await seedPreferences(page, TOP_TABS);
-  await page.goto(origin + '/');
-  await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+/** The home in the top-tab shell of a phone of `os`. */
+async function openFeedOn(page: Page, origin: string, os: 'ios' | 'android') {
+  await playPlatform(page, os);
+  await openFeed(page, origin);
 }
 
 const openArticle = (page: Page, n = 2) =>
@@ -53,7 +52,7 @@ test.describe('page motion', () => {
     page,
     demo,
   }) => {
-    await openFeed(page, demo.origin, 'ios');
+    await openFeedOn(page, demo.origin, 'ios');
     const motion = await holdMotion(page);
     await openArticle(page);
     expect(await motion.at(150)).toBe(2);
@@ -86,7 +85,7 @@ test.describe('page motion', () => {
     page,
     demo,
   }) => {
-    await openFeed(page, demo.origin, 'android');
+    await openFeedOn(page, demo.origin, 'android');
     const motion = await holdMotion(page);
     await openArticle(page);
     expect(await motion.at(100)).toBe(1);
@@ -102,7 +101,7 @@ test.describe('page motion', () => {
 
   test('reduced motion: pages come and go at once', async ({ page, demo }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openFeed(page, demo.origin, 'ios');
+    await openFeedOn(page, demo.origin, 'ios');
     const motion = await holdMotion(page);
     await openArticle(page);
     await expect(page.getByTestId('article-body')).toBeVisible();
@@ -120,7 +119,7 @@ test.describe('iOS back swipe', () => {
     demo,
   }) => {
     const problems = watchConsole(page);
-    await openFeed(page, demo.origin, 'ios');
+    await openFeedOn(page, demo.origin, 'ios');
     await openArticle(page);
     await pagesAtRest(page);
     const reader = readerFrame(page);
@@ -155,7 +154,7 @@ test.describe('iOS back swipe', () => {
     page,
     demo,
   }) => {
-    await openFeed(page, demo.origin, 'ios');
+    await openFeedOn(page, demo.origin, 'ios');
     await openArticle(page);
     await pagesAtRest(page);
     await drag(page, [60, 500], [300, 500], 'resting');
@@ -167,7 +166,7 @@ test.describe('iOS back swipe', () => {
   });
 
   test('the login page, which has no Back button, is left with it', async ({ page, demo }) => {
-    await openFeed(page, demo.origin, 'ios');
+    await openFeedOn(page, demo.origin, 'ios');
     await page.getByTestId('article-row').getByRole('link', { name: SUBSCRIBERS_ONLY }).click();
     await expect(page.getByRole('heading', { name: 'Subscriber login' })).toBeVisible();
     await pagesAtRest(page);
@@ -177,7 +176,7 @@ test.describe('iOS back swipe', () => {
   });
 
   test('not on Android, where the back button is the way back', async ({ page, demo }) => {
-    await openFeed(page, demo.origin, 'android');
+    await openFeedOn(page, demo.origin, 'android');
     await openArticle(page);
     await pagesAtRest(page);
     await drag(page, [5, 500], [300, 500], 'resting');
@@ -264,7 +263,7 @@ test.describe('the device asks for reduced motion, or not', () => {
 
     test(`${still}: the bottom bar's selection`, async ({ page, demo }) => {
       if (reduce) await page.emulateMedia({ reducedMotion: 'reduce' });
-      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout2' });
+      await seedPreferences(page, BOTTOM_BAR);
       await page.goto(demo.origin + '/');
       const settingsTab = page.getByRole('tab', { name: 'Settings' });
       await expect(settingsTab).toBeVisible({ timeout: 15_000 });

@@ -3,7 +3,7 @@
 // the smallest phone, no text cut through or broken off.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { BOTTOM_BAR, homeShown, openFeed, seedPreferences, TOP_TABS } from './fixtures/app';
 import {
   cutText,
   emulateInsets,
@@ -15,7 +15,6 @@ import {
 } from './fixtures/phone';
 
 const SHOTS = process.env.PHONE_SHOTS_DIR ?? 'test-results/phone-shots';
-const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 const SUBSCRIBERS_ONLY = 'Harbour Ferries orders an electric boat for the estuary crossing';
 const EXPIRED_ONLY = 'Keep the Sunday bus: a town is more than its weekdays';
 
@@ -30,7 +29,6 @@ interface PageKind {
   scroller?: string;
 }
 
-const feed = (page: Page) => expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
 const tab = async (page: Page, name: string) => {
   await page.getByRole('tab', { name, exact: true }).click();
   await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -44,7 +42,7 @@ const category = async (page: Page) => {
   await expect(page.getByRole('heading', { level: 1, name: 'Politics' })).toBeVisible();
 };
 const article = async (page: Page, title: string) => {
-  await feed(page);
+  await homeShown(page);
   await page.getByTestId('article-row').getByRole('link', { name: title }).click();
 };
 /** Waits for the last of the login page's entrances: it and everything around it fully opaque. */
@@ -62,8 +60,7 @@ const entered = (last: Locator) =>
 const homeLayout = (n: number): PageKind => ({
   name: `home layout ${n}`,
   prefs: { ...TOP_TABS, SavedLayout: `Layout${n}` },
-  open: (page) =>
-    expect(page.getByTestId(n === 4 ? 'pager-page' : 'article-row').first()).toBeVisible({ timeout: 15_000 }),
+  open: homeShown,
   icons: true,
 });
 const categoryList = (n: number): PageKind => ({
@@ -87,7 +84,7 @@ const KINDS: PageKind[] = [
     name: 'saved tab',
     prefs: TOP_TABS,
     open: async (page) => {
-      await feed(page);
+      await homeShown(page);
       await page.getByTestId('article-row').first().getByRole('button', { name: 'Bookmark' }).click();
       await tab(page, 'SAVED');
       await expect(page.getByTestId('saved-card')).toHaveCount(1);
@@ -104,7 +101,7 @@ const KINDS: PageKind[] = [
   {
     name: 'bottom-bar shell',
     prefs: BOTTOM_BAR,
-    open: feed,
+    open: homeShown,
     icons: true,
   },
   {
@@ -117,7 +114,7 @@ const KINDS: PageKind[] = [
     name: 'reader',
     prefs: TOP_TABS,
     open: async (page) => {
-      await feed(page);
+      await homeShown(page);
       await page.getByTestId('article-row').nth(2).getByRole('link').first().click();
       await expect(page.getByTestId('article-body')).toBeVisible();
     },
@@ -329,9 +326,7 @@ test('a press shows the app’s own pressed look, not the browser’s; a picture
   page,
   demo,
 }) => {
-  await seedPreferences(page, TOP_TABS);
-  await page.goto(demo.origin + '/');
-  await feed(page);
+  await openFeed(page, demo.origin);
   expect(
     await page.evaluate(() =>
       [...document.querySelectorAll('*')]

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { BOTTOM_BAR, openFeed, recordShares, TOP_TABS, watchConsole } from './fixtures/app';
 
 const SHOTS = process.env.SAVED_SHOTS_DIR ?? 'test-results/saved-shots';
 const EMPTY_TEXT =
@@ -9,13 +9,6 @@ const EMPTY_TEXT =
 const row = (page: Page, i: number) => page.locator(`[data-testid="article-row"][data-row="${i}"]`);
 const cards = (page: Page) => page.getByTestId('saved-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
-
-async function openFeed(page: Page, origin: string, prefs: Record<string, unknown> = {}) {
-  await seedPreferences(page, { ...TOP_TABS, ...prefs });
-  await page.goto(origin + '/');
-  await expect(row(page, 0)).toBeVisible({ timeout: 15_000 });
-  await firstFrameReplaced(page);
-}
 
 /** Bookmarks feed rows in the order given; gives their titles. */
 async function bookmarkRows(page: Page, rows: number[]): Promise<string[]> {
@@ -40,7 +33,7 @@ async function storedTitles(page: Page): Promise<string[]> {
 test.describe('the saved-articles tab', () => {
   for (const [shell, prefs, tab] of [
     ['top tabs', TOP_TABS, 'SAVED'],
-    ['bottom bar', { SavedIntroScreen: true, SavedTabLayout: 'Layout2' }, 'Saved'],
+    ['bottom bar', BOTTOM_BAR, 'Saved'],
     ['dark top tabs', { ...TOP_TABS, darkMode: true }, 'SAVED'],
   ] as const) {
     test(`with nothing saved shows the empty view (${shell})`, async ({ page, demo }) => {
@@ -123,17 +116,13 @@ test.describe('the saved-articles tab', () => {
   });
 
   test('share hands over the address with the title as the subject', async ({ page, demo }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      (window as unknown as { shared: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
-    });
+    const shares = await recordShares(page);
     await openFeed(page, demo.origin);
     const [title] = await bookmarkRows(page, [0]);
     await openSaved(page);
     await card(page, title!).getByRole('button', { name: 'Share' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+      .poll(shares)
       .toEqual([{ text: expect.stringMatching(new RegExp(`^${demo.pages}/pages/`)), title }]);
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
   });

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
 import { dataFolder, settings } from './fixtures/dataFolder';
 import { Finger } from './fixtures/phone';
-import { stopClock } from './fixtures/app';
+import { openFeed, seedPreferences, shots, stopClock, TOP_TABS } from './fixtures/app';
 
 const SHOTS = process.env.SETTINGS_SHOTS_DIR;
 
@@ -22,18 +22,6 @@ const feedTitles: string[] = (
 // The demo newspaper's carousel holds this many articles.
 const CAROUSEL = 5;
 
-/** Seeds the stored choices once, before the app's first load; reloads keep what the app stored. */
-async function seed(page: Page, values: Record<string, unknown> = {}) {
-  const all = { SavedIntroScreen: true, SavedTabLayout: 'Layout1', ...values };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-    }
-  }, all);
-}
-
 async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
   return raw === null ? undefined : JSON.parse(raw);
@@ -45,7 +33,7 @@ async function openSettings(page: Page, tabName = 'SETTINGS') {
 }
 
 async function start(page: Page, origin: string, values: Record<string, unknown> = {}) {
-  await seed(page, values);
+  await seedPreferences(page, { ...TOP_TABS, ...values });
   await page.goto(origin + '/');
   await openSettings(page);
 }
@@ -59,9 +47,7 @@ const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backg
 const settingsPage = (page: Page) =>
   page.locator('[data-page]', { has: page.locator('[data-sort-button]') }).last();
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
+const shot = shots(SHOTS);
 
 test('the dark switch restyles the shell and pushed pages at once, confirms, is stored and survives a reload', async ({
   page,
@@ -302,7 +288,7 @@ test.describe('a finger on a slider moves the slider, not the tabs', () => {
       page,
       demo,
     }) => {
-      await seed(page, { SavedTabLayout: layout });
+      await seedPreferences(page, { ...TOP_TABS, SavedTabLayout: layout });
       await page.goto(demo.origin + '/');
       await openSettings(page, settingsTab);
       const slider = page.getByRole('slider', { name: 'Headline size' });
@@ -437,7 +423,7 @@ test.describe('with the storage full, nothing says a change was kept', () => {
 
   /** From the app's first load on, every write to the origin's storage is refused as a full one is. */
   async function startFull(page: Page, origin: string) {
-    await seed(page);
+    await seedPreferences(page, TOP_TABS);
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -522,8 +508,7 @@ test.describe('a stored size outside its slider range counts as absent', () => {
       page,
       demo,
     }) => {
-      await seed(page, { HeadingFontSize: stored, BodyFontSize: stored });
-      await page.goto(demo.origin + '/');
+      await openFeed(page, demo.origin, { HeadingFontSize: stored, BodyFontSize: stored });
       await page.locator('[data-testid="article-row"][data-row="0"] [role="link"]').click();
       const title = page.getByRole('heading', { level: 1 });
       await expect(title).toContainText(feedTitles[CAROUSEL]!);

@@ -1,10 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS, watchConsole } from './fixtures/app';
+import { BOTTOM_BAR, openFeed, openHome, seedPreferences, watchConsole } from './fixtures/app';
 import { drag, Finger } from './fixtures/phone';
 
-const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 const LIGHT_PAGE = 'rgb(250, 250, 250)';
 const DARK_PAGE = 'rgb(48, 48, 48)';
 
@@ -76,11 +75,7 @@ async function expectNoSeriousViolations(page: Page) {
 
 test.describe('top-tab shell', () => {
   test.beforeEach(async ({ page, demo }) => {
-    await seedPreferences(page, TOP_TABS);
-    await page.goto(demo.origin + '/');
-    await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
-    // A finger put down on a part of the home that is then drawn anew would lose its touches.
-    await firstFrameReplaced(page);
+    await openFeed(page, demo.origin);
   });
 
   test('four tabs in order; a swipe changes the tab and the indicator follows', async ({ page }) => {
@@ -139,10 +134,8 @@ test.describe('top-tab shell', () => {
 });
 
 test("tabs follow a sideways drag on layout 4's pager and beside a slider", async ({ page, demo }) => {
-  await seedPreferences(page, { ...TOP_TABS, SavedLayout: 'Layout4' });
-  await page.goto(demo.origin + '/');
+  await openHome(page, demo.origin, 'Layout4');
   const pager = page.getByTestId('article-pager');
-  await expect(pager.getByTestId('pager-page').first()).toBeVisible({ timeout: 15_000 });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   const y = (await pager.boundingBox())!.y + 300;
   await drag(page, [330, y], [60, y], 'resting');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, startDemo } from './demo';
 import { dataFolder } from './fixtures/dataFolder';
-import { foreign, seedPreferences, TOP_TABS } from './fixtures/app';
+import { foreign, openFeed, seedPreferences, TOP_TABS } from './fixtures/app';
 import { playPlatform } from './fixtures/phone';
 
 declare global {
@@ -89,7 +89,7 @@ test('a retry sends the four documents together, each once, as the first script 
   page,
   demo,
 }) => {
-  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  await seedPreferences(page, TOP_TABS);
   // A configuration that fails leaves the first script nothing to send: the retry sends it all.
   let configurationFails = true;
   await page.route('**/clients/**', (route) =>
@@ -307,7 +307,7 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
       const demo = await startDemo({ data });
       try {
         const errors = errorLines(page);
-        await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+        await seedPreferences(page, TOP_TABS);
         await page.goto(demo.origin + '/');
         await expectErrorView(page, errors, named);
         await expect(page.getByRole('tab', { name: 'HOME' })).toHaveCount(0);
@@ -322,7 +322,7 @@ test.describe('a failed start-up shows what failed and retries from a clean stat
 
   test('an unreachable server', async ({ page, demo }) => {
     const errors = errorLines(page);
-    await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+    await seedPreferences(page, TOP_TABS);
     let down = true;
     // Every request to the newspaper fails, the client configuration first.
     const newspaper = (url: URL) => /^\/(clients|api)\//.test(url.pathname);
@@ -392,7 +392,7 @@ test.describe('the error view says whether trying again can help; its log line n
   for (const [what, path, answer, named, advice, status] of cases) {
     test(what, async ({ page, demo }) => {
       const errors = errorLines(page);
-      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+      await seedPreferences(page, TOP_TABS);
       const failing = (url: URL) => url.pathname === path;
       await page.route(failing, answer);
       await page.goto(demo.origin + '/');
@@ -415,13 +415,11 @@ test.describe('the error view says whether trying again can help; its log line n
     ['advertisements answered 500', '/api/ads.json', 500],
   ] as const) {
     test(`${what}: the paper opens without them, quietly`, async ({ page, demo }) => {
-      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
       await page.route(
         (url) => url.pathname === path,
         (r) => r.fulfill({ status }),
       );
-      await page.goto(demo.origin + '/');
-      await expect(page.getByTestId('article-row').first()).toBeVisible({ timeout: 15_000 });
+      await openFeed(page, demo.origin);
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }
@@ -446,7 +444,7 @@ test.describe('a document redirected to an address the gate refuses fails like a
           }),
       );
       const errors = errorLines(page);
-      await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+      await seedPreferences(page, TOP_TABS);
       await page.goto(demo.origin + '/');
       await expectErrorView(page, errors, named);
       await expect(page.getByRole('alert')).toContainText(NOT_UNTIL_CORRECTED);
@@ -468,7 +466,7 @@ test("a configuration redirected in a loop is the server's fault: no word of the
   try {
     const { port } = loop.address() as AddressInfo;
     const errors = errorLines(page);
-    await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+    await seedPreferences(page, TOP_TABS);
     await page.route(
       (url) => url.pathname === '/clients/ashmerecourier/system.json' && url.origin === demo.origin,
       (r) =>
@@ -491,7 +489,7 @@ test("a configuration redirected in a loop is the server's fault: no word of the
 
 test('a server that never answers ends in the error view after the time-out', async ({ page, demo }) => {
   await page.clock.install();
-  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  await seedPreferences(page, TOP_TABS);
   let hang = true;
   let asked = false;
   await page.route('**/api/menus.json', (route) => {
@@ -545,7 +543,7 @@ test('Retry is usable the moment the error view appears: it does not fade in wit
   page,
   demo,
 }) => {
-  await seedPreferences(page, { SavedIntroScreen: true, SavedTabLayout: 'Layout1' });
+  await seedPreferences(page, TOP_TABS);
   await page.route('**/clients/**', (route) => route.abort('connectionrefused'));
   await page.goto(demo.origin + '/');
   const retry = page.getByRole('button', { name: 'Retry' });

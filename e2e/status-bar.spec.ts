@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { BOTTOM_BAR, seedPreferences, TOP_TABS } from './fixtures/app';
 import { dataFolder, settings } from './fixtures/dataFolder';
 
 declare global {
@@ -8,8 +8,6 @@ declare global {
     __courierStatusBar?: Array<'light' | 'dark'>;
   }
 }
-
-const BOTTOM_BAR = { SavedIntroScreen: true, SavedTabLayout: 'Layout2' };
 
 /** The status bar icons chosen last ('light' icons for a dark background). */
 const icons = (page: Page) => page.evaluate(() => window.__courierStatusBar?.at(-1));

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './demo';
-import { seedPreferences, TOP_TABS } from './fixtures/app';
+import { openFeed } from './fixtures/app';
 import { dataFolder, feed } from './fixtures/dataFolder';
 
 declare global {
@@ -73,8 +73,7 @@ async function openLinks(page: Page, origin: string) {
       if (e.origin === location.origin) window.__fromAppOrigin!.push(e.data);
     });
   });
-  await seedPreferences(page, TOP_TABS);
-  await page.goto(origin + '/');
+  await openFeed(page, origin);
   await page.getByTestId('article-row').getByRole('link', { name: 'Links to other pages' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Links to other pages' })).toBeVisible();
 }

@@ -1,35 +1,22 @@
 import type { MockInstance } from 'vitest';
 import { platform } from '../Platform';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
-import { AllArticlesInfo, articleJsonText } from './AllArticlesInfo';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { GlobalVariables } from '../Utils/GlobalVariables';
+import { article, freshApp } from '../test/pageHarness';
+import { articleJsonText } from './AllArticlesInfo';
 import * as prefs from './SharedPreferencesActions';
 
 let fake: FakePlatform;
 let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
-  prefs.resetPreferencesForTests();
-  resetGlobalVariables();
-  fake = installFakePlatform({ os: 'android' });
+  fake = freshApp({ os: 'android' });
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => restorePlatform());
 
 const errors = () => log.mock.calls.map((c) => String(c[0])).filter((line) => line.startsWith('ERROR: '));
-
-function article(title: string): AllArticlesInfo {
-  return new AllArticlesInfo(
-    'no',
-    'World',
-    title,
-    'https://img/x.jpg',
-    'https://news/x?&dm=No',
-    '1 May',
-    '<p>b</p>',
-  );
-}
 
 function storedList(): string[] | undefined {
   const raw = fake.preferences.values.get('SavedList');
@@ -296,9 +283,10 @@ describe('credentials', () => {
 });
 
 describe('"SavedList"', () => {
-  const a = article('A');
-  const b = article('B');
-  const c = article('C');
+  const inWorld = (title: string) => article({ categoryName: 'World', title });
+  const a = inWorld('A');
+  const b = inWorld('B');
+  const c = inWorld('C');
 
   it('the first bookmark makes a one-element list of the article JSON text', async () => {
     void prefs.addToSavedListSP(a);

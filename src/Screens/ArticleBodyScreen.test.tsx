@@ -1,28 +1,26 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import { NavigatorHost, useNavigator } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { article, freshApp, Opener, showPage } from '../test/pageHarness';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { ArticleBodyScreen } from './ArticleBodyScreen';
 import { TITLE_BODY_PAUSE } from './readerSpeech';
 
-const article = new AllArticlesInfo(
-  'no',
-  'Harbour',
-  'Tides &amp; times',
-  'https://img.example/h.jpg',
-  'https://news.example/tides?id=1&dm=No',
-  '3 March 2025',
-  '<p>First line\nSecond line</p><p><a href="https://news.example/more">more</a> ' +
+const tides = article({
+  categoryName: 'Harbour',
+  title: 'Tides &amp; times',
+  imageUrl: 'https://img.example/h.jpg',
+  detailDescriptionUrl: 'https://news.example/tides?id=1&dm=No',
+  pubDate: '3 March 2025',
+  detailDescriptionBody:
+    '<p>First line\nSecond line</p><p><a href="https://news.example/more">more</a> ' +
     '<a href="javascript:window.pwned=1">bad</a> <img src="https://img.example/in.jpg" alt="pic"></p>' +
     '<script>window.pwned = 1</script><img src="x" onerror="window.pwned = 1">',
-);
+});
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     imageDim: true,
     imageRatio: true,
@@ -42,15 +40,8 @@ beforeEach(() => {
 });
 afterEach(() => restorePlatform());
 
-function Opener() {
-  const navigator = useNavigator();
-  return (
-    <button onClick={() => navigator.push(<ArticleBodyScreen allArticlesInfo={article} />)}>open</button>
-  );
-}
-
 async function openReader() {
-  render(<NavigatorHost initialPage={<Opener />} history={null} backButton={fakes.backButton} />);
+  showPage(<Opener page={<ArticleBodyScreen allArticlesInfo={tides} />} label="open" />, fakes);
   await userEvent.click(screen.getByText('open'));
 }
 

@@ -1,13 +1,9 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { CategoryListAllArticlesScreenOption1 } from './CategoryListAllArticlesScreenOption1';
-import { freshApp, Opener, showPage } from '../test/pageHarness';
-
-const article = (title: string) =>
-  new AllArticlesInfo('no', 'Harbour news', title, null, `https://n.example/${title}`, 'today', '<p>x</p>');
+import { article, freshApp, Opener, showPage } from '../test/pageHarness';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -17,7 +13,7 @@ beforeEach(() => {
     fontFamilySystemWeight: 400,
     fontFamilyHeading: 'lato',
     fontFamilyHeadingWeight: 700,
-    currentCategoryArticles: [article('Only one')],
+    currentCategoryArticles: [article({ categoryName: 'Harbour news', title: 'Only one' })],
     imageDim: false,
     imageRatio: false,
   });

@@ -1,17 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { useNavigator } from '../Navigation';
 import { restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { GlobalVariables } from '../Utils/GlobalVariables';
 import { CategoryListAllArticlesScreenOption2 } from './CategoryListAllArticlesScreenOption2';
 import { CategoryListAllArticlesScreenOption3 } from './CategoryListAllArticlesScreenOption3';
 import { CategoryListAllArticlesScreenOption6 } from './CategoryListAllArticlesScreenOption6';
-import { freshApp, showPage } from '../test/pageHarness';
-
-const article = (category: string) =>
-  new AllArticlesInfo('no', category, 'A title', null, 'https://n.example/a', 'today', '');
+import { article, freshApp, showPage } from '../test/pageHarness';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -19,7 +15,10 @@ beforeEach(() => {
   GlobalVariables.setState({
     fontFamilySystem: 'lato',
     fontFamilySystemWeight: 400,
-    currentCategoryArticles: [article('Harbour news'), article('Elsewhere')],
+    currentCategoryArticles: [
+      article({ categoryName: 'Harbour news' }),
+      article({ categoryName: 'Elsewhere' }),
+    ],
   });
 });
 afterEach(() => restorePlatform());

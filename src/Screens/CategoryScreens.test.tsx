@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../Navigation';
 import { loadPages } from '../Navigation/lazyPage';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { LOCAL, seedMenus } from '../test/browseTestMenus';
+import { freshApp, showPage } from '../test/pageHarness';
 import { browseLayoutFor, CategoryScreens } from './CategoryScreens';
 import { CategoryScreenOption1 } from './CategoryScreenOption1';
 import { CategoryScreenOption2 } from './CategoryScreenOption2';
@@ -17,16 +17,14 @@ beforeAll(() => loadPages());
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   seedMenus();
 });
 afterEach(() => restorePlatform());
 
 async function showBrowse(layout: string | undefined) {
   GlobalVariables.setState({ currentCategoryLayout: layout });
-  render(<NavigatorHost history={null} backButton={fakes.backButton} initialPage={<CategoryScreens />} />);
+  showPage(<CategoryScreens />, fakes);
   // Lets the layout read the stored sort order.
   await act(async () => {});
 }

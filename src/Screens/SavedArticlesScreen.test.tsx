@@ -1,14 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AllArticlesInfo, articleJsonText } from '../DataClasses/AllArticlesInfo';
-import {
-  flushPreferences,
-  loadPreferences,
-  resetPreferencesForTests,
-} from '../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { flushPreferences, loadPreferences } from '../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { article, freshApp, showPage } from '../test/pageHarness';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { toggleBookmark } from '../Widgets/ArticleRow/bookmarks';
 import { EMPTY_TEXT, SavedArticlesScreen } from './SavedArticlesScreen';
 import { loadPages } from '../Navigation/lazyPage';
@@ -16,25 +12,22 @@ import { loadPages } from '../Navigation/lazyPage';
 // The pages these tests open are split off the first download: have their code here first.
 beforeAll(() => loadPages());
 
-const article = (title: string | null, restricted = 'no') =>
-  new AllArticlesInfo(
-    restricted,
-    'Local',
+const saved = (title: string | null, restrictedAccess = 'no') =>
+  article({
+    restrictedAccess,
+    categoryName: 'Local',
     title,
-    null,
-    `https://n.example/${(title ?? 'untitled').replaceAll(' ', '-')}?id=1&dm=No`,
-    '3 March 2026',
-    '<p>Body</p>',
-  );
-const a = article('Harbour wall repaired');
-const b = article('Ferry timetable changes');
-const c = article('Library opens late');
+    detailDescriptionUrl: `https://n.example/${(title ?? 'untitled').replaceAll(' ', '-')}?id=1&dm=No`,
+    pubDate: '3 March 2026',
+    detailDescriptionBody: '<p>Body</p>',
+  });
+const a = saved('Harbour wall repaired');
+const b = saved('Ferry timetable changes');
+const c = saved('Library opens late');
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   // The list is virtualised; give its scroll box a phone's height so cards are laid out.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
@@ -69,9 +62,7 @@ async function storedTitles(): Promise<string[]> {
 }
 
 function show() {
-  return render(
-    <NavigatorHost initialPage={<SavedArticlesScreen />} history={null} backButton={fakes.backButton} />,
-  );
+  return showPage(<SavedArticlesScreen />, fakes);
 }
 
 const cards = () => screen.queryAllByTestId('saved-card');
@@ -142,7 +133,7 @@ describe('SavedArticlesScreen', () => {
     );
     act(() => deleteA!.click());
     act(() => deleteB!.click());
-    const d = article('Market moves indoors');
+    const d = saved('Market moves indoors');
     act(() => toggleBookmark(d));
     expect(memoryTitles()).toEqual([c.title, d.title]);
     expect(await storedTitles()).toEqual([c.title, d.title]);
@@ -152,7 +143,7 @@ describe('SavedArticlesScreen', () => {
     ['with its title as the subject', a, { text: a.detailDescriptionUrl, subject: a.title }],
     [
       'without a subject when it has no title',
-      article(null),
+      saved(null),
       { text: 'https://n.example/untitled?id=1&dm=No' },
     ],
   ])('share hands over the address %s, opening nothing', async (_name, saved, request) => {
@@ -165,7 +156,7 @@ describe('SavedArticlesScreen', () => {
   });
 
   it('a tap opens by the open rule: restricted ones by the login flag', async () => {
-    const restricted = article('Council budget leaked', 'Yes');
+    const restricted = saved('Council budget leaked', 'Yes');
     await seed([restricted]);
     show();
     await userEvent.click(screen.getByText('Council budget leaked'));

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
-import {
-  flushPreferences,
-  loadPreferences,
-  resetPreferencesForTests,
-} from '../DataClasses/SharedPreferencesActions';
+import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { flushPreferences, loadPreferences } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { buildFeedOrder } from '../Services/AllArticlesAPI';
-import { GlobalVariables, resetGlobalVariables, type GlobalState } from '../Utils/GlobalVariables';
+import { article, freshApp } from '../test/pageHarness';
+import { GlobalVariables, type GlobalState } from '../Utils/GlobalVariables';
 import { ThemeNotifier, ThemeNotifierProvider } from '../Utils/ThemeNotifier';
 import { darkTheme, lightTheme } from '../Values/themes';
 import { HomeScreen } from './HomeScreen';
@@ -21,18 +18,13 @@ import { loadPages } from '../Navigation/lazyPage';
 // The pages these tests open are split off the first download: have their code here first.
 beforeAll(() => loadPages());
 
-const feed = Array.from(
-  { length: 8 },
-  (_, i) =>
-    new AllArticlesInfo(
-      'no',
-      i % 2 ? 'Sport' : 'News',
-      `Story ${i + 1}`,
-      `https://img.example/${i + 1}.jpg`,
-      `https://news.example/${i + 1}`,
-      'd',
-      'b',
-    ),
+const feed = Array.from({ length: 8 }, (_, i) =>
+  article({
+    categoryName: i % 2 ? 'Sport' : 'News',
+    title: `Story ${i + 1}`,
+    imageUrl: `https://img.example/${i + 1}.jpg`,
+    detailDescriptionUrl: `https://news.example/${i + 1}`,
+  }),
 );
 
 const settings: Partial<GlobalState> = {
@@ -74,9 +66,7 @@ let notifier: ThemeNotifier;
 const realHome = HOME_TABS[0]!.body;
 
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   notifier = new ThemeNotifier(lightTheme);
   // The home feed is not what these tests look at.
   HOME_TABS[0]!.body = () => <p>home feed</p>;

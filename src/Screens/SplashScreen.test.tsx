@@ -2,13 +2,13 @@ import { StrictMode } from 'react';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
 import { NavigatorHost } from '../Navigation';
 import { loadPages } from '../Navigation/lazyPage';
-import { installFakePlatform, restorePlatform } from '../Platform/fakes';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { followed, type FetchCall } from '../test/fakeFetch';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { freshApp } from '../test/pageHarness';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { startEarly, type EarlyStart } from './earlyStart';
 import { SPLASH_FADE_MS, SplashScreen } from './SplashScreen';
 
@@ -44,12 +44,11 @@ async function shown(text: string) {
 
 // The dialog's code is fetched when it first opens: here before, so it opens at once.
 beforeAll(() => loadPages());
+let fakes: FakePlatform;
 beforeEach(() => {
   vi.stubEnv('VITE_CONFIG_HOST', DEMO_ORIGIN);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  installFakePlatform();
-  resetPreferencesForTests();
-  resetGlobalVariables();
+  fakes = freshApp();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -85,8 +84,7 @@ describe('SplashScreen', () => {
 
   it('reports a chain started before it was drawn that failed, and its dialog', async () => {
     const calls = serveDemo({ [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) });
-    const fake = installFakePlatform();
-    fake.network.connection = 'none';
+    fakes.network.connection = 'none';
     const early = startEarly();
     await early.timer.catch(() => undefined);
     renderSplash(early);
@@ -137,7 +135,7 @@ describe('the splash tells it is shown', () => {
     ['offline: as it shows the dialog', { [CONFIGURATION]: held }, 'none', true],
   ] as const)('%s', async (_, documents, connection, beforeFadeEnds) => {
     serveDemo(documents);
-    installFakePlatform().network.connection = connection;
+    fakes.network.connection = connection;
     const onShown = vi.fn();
     renderSplash(undefined, onShown);
     // In act, so what the chain's answers change is drawn as the clock moves.
@@ -155,7 +153,6 @@ describe('the splash tells it is shown', () => {
     });
     vi.stubGlobal('matchMedia', reduce);
     serveDemo({ [CONFIGURATION]: held });
-    installFakePlatform();
     const onShown = vi.fn();
     renderSplash(undefined, onShown);
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -189,8 +186,7 @@ describe('the page opened instead of the splash', () => {
     ['the chain failed', 'failed'],
   ] as const)('%s: none, and the splash gets what the chain asks for', async (_, kind) => {
     fakeClock();
-    const fake = installFakePlatform();
-    if (kind === 'dialog') fake.network.connection = 'none';
+    if (kind === 'dialog') fakes.network.connection = 'none';
     serveDemo(kind === 'failed' ? { [CONFIGURATION]: () => Promise.reject(new TypeError('offline')) } : {});
     const early = startEarly();
     if (kind !== 'navigate') await early.timer.catch(() => undefined);

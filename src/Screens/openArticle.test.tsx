@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import type { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
+import { article } from '../test/pageHarness';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { SettingsWebView } from '../Widgets/SettingsWebView';
 import { ArticleBodyScreen, ExpiredLogin, Login } from './pages';
@@ -7,17 +8,8 @@ import { articleDestination, openArticle, type OpenRuleInputs } from './openArti
 
 const ADDRESS = 'https://news.example/a?id=7&dm=No';
 
-function article(restrictedAccess: string | null, detailDescriptionUrl: string | null = ADDRESS) {
-  return new AllArticlesInfo(
-    restrictedAccess,
-    'Politics',
-    'Title',
-    null,
-    detailDescriptionUrl,
-    'Today',
-    '<p>b</p>',
-  );
-}
+const story = (restrictedAccess: string | null, detailDescriptionUrl: string | null = ADDRESS) =>
+  article({ restrictedAccess, categoryName: 'Politics', detailDescriptionUrl });
 
 describe('articleDestination', () => {
   const free = { isLoggedIn: undefined, openDetailArticleInWebview: 'no' };
@@ -37,7 +29,7 @@ describe('articleDestination', () => {
     ['no', free, 'reader'],
     ['', { isLoggedIn: true, openDetailArticleInWebview: undefined }, 'reader'],
   ])('restricted %j with %j opens the %s', (restricted, inputs, page) => {
-    expect(articleDestination(article(restricted), inputs).page).toBe(page);
+    expect(articleDestination(story(restricted), inputs).page).toBe(page);
   });
 
   it.each([
@@ -54,7 +46,7 @@ describe('articleDestination', () => {
     ['in lower case', { isDarkMode: true }, 'https://n.example/?a=1&dm=no', 'https://n.example/?a=1&dm=no'],
     ['without the parameter', { isDarkMode: true }, 'https://n.example/?a=1', 'https://n.example/?a=1'],
   ])('the web address from %s', (_name, options, address, expected) => {
-    expect(articleDestination(article('no', address), web, options)).toEqual({
+    expect(articleDestination(story('no', address), web, options)).toEqual({
       page: 'web',
       address: expected,
       title: 'Politics',
@@ -66,7 +58,7 @@ describe('articleDestination', () => {
     ['Expired', 'expired'],
     ['no', 'reader'],
   ])('the carousel title opens restricted %j as %s and never the web page', (restricted, page) => {
-    expect(articleDestination(article(restricted), web, { mode: 'title', isDarkMode: true }).page).toBe(page);
+    expect(articleDestination(story(restricted), web, { mode: 'title', isDarkMode: true }).page).toBe(page);
   });
 });
 
@@ -80,13 +72,13 @@ describe('openArticle', () => {
   }
 
   it('pushes one page of the chosen kind with its arguments', () => {
-    const a = article('no');
+    const a = story('no');
     expect(pushed(a)).toEqual([<ArticleBodyScreen allArticlesInfo={a} />]);
-    expect(pushed(article('Yes'))[0]!.type).toBe(Login);
-    expect(pushed(article('yes'))[0]!.props).toEqual({
+    expect(pushed(story('Yes'))[0]!.type).toBe(Login);
+    expect(pushed(story('yes'))[0]!.props).toEqual({
       allArticlesInfo: expect.objectContaining({ restrictedAccess: 'yes' }),
     });
-    expect(pushed(article('EXPIRED'))).toEqual([<ExpiredLogin />]);
+    expect(pushed(story('EXPIRED'))).toEqual([<ExpiredLogin />]);
     GlobalVariables.setState({ openDetailArticleInWebview: 'yes' });
     expect(pushed(a, { isDarkMode: true })).toEqual([
       <SettingsWebView address="https://news.example/a?id=7&dm=Yes" title="Politics" />,
@@ -94,7 +86,7 @@ describe('openArticle', () => {
   });
 
   it('reads the login flag and the setting again at every tap', () => {
-    const a = article('yes');
+    const a = story('yes');
     expect(pushed(a)[0]!.type).toBe(Login);
     GlobalVariables.setState({ isLoggedIn: true });
     expect(pushed(a)[0]!.type).toBe(ArticleBodyScreen);
@@ -105,7 +97,7 @@ describe('openArticle', () => {
     (address) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       GlobalVariables.setState({ openDetailArticleInWebview: 'yes' });
-      expect(pushed(article('no', address))).toEqual([]);
+      expect(pushed(story('no', address))).toEqual([]);
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^ERROR: /));
     },
   );

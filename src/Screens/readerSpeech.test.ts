@@ -1,10 +1,9 @@
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import type { SpeechAdapter } from '../Platform/types';
+import { article } from '../test/pageHarness';
 import { ReaderSpeech, speechText, TITLE_BODY_PAUSE } from './readerSpeech';
 
-function withTitle(title: string | null, body: string) {
-  return new AllArticlesInfo('no', 'C', title, null, null, 'd', body);
-}
+const withTitle = (title: string | null, detailDescriptionBody: string) =>
+  article({ title, detailDescriptionBody });
 
 describe('speechText', () => {
   it.each([

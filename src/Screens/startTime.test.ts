@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPreferences, resetPreferencesForTests } from '../DataClasses/SharedPreferencesActions';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../Platform/fakes';
+import { flushPreferences } from '../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../Platform/fakes';
 import { DEMO_ORIGIN as ORIGIN, demoDocument, serveDemo } from '../test/demoDocuments';
 import { gate, jsonResponse } from '../test/fakeFetch';
-import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
+import { freshApp } from '../test/pageHarness';
+import { GlobalVariables } from '../Utils/GlobalVariables';
 import { SETTINGS_VARIABLE_NAMES } from '../Utils/settingsKeys';
 import {
   _isUserLoggedIn,
@@ -29,9 +30,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_CONFIG_HOST', ORIGIN);
   vi.stubEnv('VITE_SUBSCRIPTION_HOST', ORIGIN);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  fakes = installFakePlatform();
-  resetPreferencesForTests();
-  resetGlobalVariables();
+  fakes = freshApp();
 });
 afterEach(() => {
   vi.useRealTimers();

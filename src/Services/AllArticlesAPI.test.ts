@@ -3,6 +3,7 @@ import { getIsOldestArticle } from '../DataClasses/SharedPreferencesActions';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { AllArticlesAPI, applyAllArticles } from './AllArticlesAPI';
 import { jsonResponse, stubFetch } from '../test/fakeFetch';
+import { article } from '../test/pageHarness';
 
 vi.mock('../DataClasses/SharedPreferencesActions', () => ({ getIsOldestArticle: vi.fn(async () => false) }));
 
@@ -116,7 +117,7 @@ describe('building the records', () => {
   });
 
   it('replaces what an earlier load left and empties the current category', () => {
-    const stale = new AllArticlesInfo(null, 'Old', 'stale', null, null, null, null);
+    const stale = article({ categoryName: 'Old', title: 'stale' });
     GlobalVariables.setState({
       allArticleInfoList: [stale],
       currentCategoryArticles: [stale],

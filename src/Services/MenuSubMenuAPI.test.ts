@@ -1,10 +1,9 @@
-import { AllArticlesInfo } from '../DataClasses/AllArticlesInfo';
 import { GlobalVariables, resetGlobalVariables } from '../Utils/GlobalVariables';
 import { jsonResponse, stubFetch } from '../test/fakeFetch';
+import { article } from '../test/pageHarness';
 import { applyMenuSubMenu, MenuSubMenuAPI } from './MenuSubMenuAPI';
 
-const article = (category: string, image: string | null) =>
-  new AllArticlesInfo('no', category, 't', image, 'https://paper.test/a', 'd', 'b');
+const inCategory = (categoryName: string, imageUrl: string | null) => article({ categoryName, imageUrl });
 
 const state = () => GlobalVariables.getState();
 
@@ -32,9 +31,9 @@ beforeEach(() => {
     allArticlesCategory: new Map([
       [
         'Town',
-        [article('Town', 'https://img.test/town1.jpg'), article('Town', 'https://img.test/town2.jpg')],
+        [inCategory('Town', 'https://img.test/town1.jpg'), inCategory('Town', 'https://img.test/town2.jpg')],
       ],
-      ['Sport', [article('Sport', null)]],
+      ['Sport', [inCategory('Sport', null)]],
     ]),
   });
 });

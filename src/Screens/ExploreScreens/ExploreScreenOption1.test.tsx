@@ -1,25 +1,22 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { loadPages } from '../../Navigation/lazyPage';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
-import { freshApp, showPage } from '../../test/pageHarness';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 import { ExploreScreenOption1 } from './ExploreScreenOption1';
 
 // The pages these tests open are split off the first download: have their code here first.
 beforeAll(() => loadPages());
 
-const headline = (restricted: string, title: string) =>
-  new AllArticlesInfo(
-    restricted,
-    'Sport',
+const headline = (restrictedAccess: string, title: string) =>
+  article({
+    restrictedAccess,
+    categoryName: 'Sport',
     title,
-    null,
-    `https://n.example/${title}?x=1&dm=No`,
-    'd',
-    '<p>b</p>',
-  );
+    detailDescriptionUrl: `https://n.example/${title}?x=1&dm=No`,
+  });
 
 let fakes: FakePlatform;
 beforeEach(() => {

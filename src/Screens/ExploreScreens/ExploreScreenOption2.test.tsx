@@ -1,22 +1,19 @@
 import * as pages from '../pages';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow2 } from './ExploreScreenOption2';
 import { categoryListFor, homeLayoutFor } from './ExploreScreen';
-import { freshApp, showPage } from '../../test/pageHarness';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 
-const article = new AllArticlesInfo(
-  'no',
-  'Harbour',
-  'Ferry timetable changes',
-  'https://img.example/ferry.jpg',
-  'https://n.example/ferry',
-  '1 May',
-  '<p>x</p>',
-);
+const ferry = article({
+  categoryName: 'Harbour',
+  title: 'Ferry timetable changes',
+  imageUrl: 'https://img.example/ferry.jpg',
+  detailDescriptionUrl: 'https://n.example/ferry',
+  pubDate: '1 May',
+});
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -42,7 +39,7 @@ afterEach(() => restorePlatform());
 
 function show(row: number) {
   const onOpen = vi.fn();
-  const node = <ExploreRow2 article={article} row={row} headingSize={20} onOpen={onOpen} />;
+  const node = <ExploreRow2 article={ferry} row={row} headingSize={20} onOpen={onOpen} />;
   showPage(node, fakes);
   return { onOpen, row: screen.getByTestId('article-row') };
 }
@@ -65,7 +62,7 @@ describe('ExploreRow2', () => {
     const { onOpen, row } = show(3);
     await userEvent.click(target(row));
     expect(onOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(onOpen).toHaveBeenCalledWith(article);
+    if (opens) expect(onOpen).toHaveBeenCalledWith(ferry);
   });
 
   it('gives the picture six sevenths of the card, the title in white over it, then the strip', () => {

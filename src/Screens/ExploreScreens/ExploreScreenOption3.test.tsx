@@ -1,22 +1,18 @@
 import * as pages from '../pages';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreRow3 } from './ExploreScreenOption3';
 import { categoryListFor, homeLayoutFor } from './ExploreScreen';
-import { freshApp, showPage } from '../../test/pageHarness';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 
-const article = new AllArticlesInfo(
-  'no',
-  'Council',
-  'Budget agreed',
-  null,
-  'https://n.example/b',
-  '2 May',
-  '',
-);
+const budget = article({
+  categoryName: 'Council',
+  title: 'Budget agreed',
+  detailDescriptionUrl: 'https://n.example/b',
+  pubDate: '2 May',
+});
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -38,7 +34,7 @@ afterEach(() => restorePlatform());
 function show(dividerInside: boolean) {
   const onOpen = vi.fn();
   showPage(
-    <ExploreRow3 article={article} row={1} headingSize={18} dividerInside={dividerInside} onOpen={onOpen} />,
+    <ExploreRow3 article={budget} row={1} headingSize={18} dividerInside={dividerInside} onOpen={onOpen} />,
     fakes,
   );
   return { onOpen, row: screen.getByTestId('article-row') };
@@ -79,7 +75,7 @@ describe('ExploreRow3', () => {
     const { onOpen, row } = show(false);
     within(row).getByRole('link').focus();
     await userEvent.keyboard('{Enter}');
-    expect(onOpen).toHaveBeenCalledWith(article);
+    expect(onOpen).toHaveBeenCalledWith(budget);
   });
 });
 

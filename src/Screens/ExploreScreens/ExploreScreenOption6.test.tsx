@@ -2,22 +2,19 @@ import * as pages from '../pages';
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
 import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExploreHero6, ExploreRow6 } from './ExploreScreenOption6';
 import { categoryListFor, homeLayoutFor } from './ExploreScreen';
-import { freshApp, showPage } from '../../test/pageHarness';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 
-const article = new AllArticlesInfo(
-  'no',
-  'Science',
-  'Seagrass returns',
-  'https://img.example/sea.jpg',
-  'https://n.example/sea',
-  '3 May',
-  '',
-);
+const seagrass = article({
+  categoryName: 'Science',
+  title: 'Seagrass returns',
+  imageUrl: 'https://img.example/sea.jpg',
+  detailDescriptionUrl: 'https://n.example/sea',
+  pubDate: '3 May',
+});
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -54,7 +51,7 @@ describe('ExploreHero6', () => {
     [false, false, 'rgb(179, 38, 30)'],
   ])('with dim %s and ratio %s the loaded picture box is %s', (imageDim, imageRatio, colour) => {
     GlobalVariables.setState({ imageDim, imageRatio });
-    show(<ExploreHero6 article={article} headingSize={20} onOpen={() => {}} />);
+    show(<ExploreHero6 article={seagrass} headingSize={20} onOpen={() => {}} />);
     const box = screen.getByTestId('article-image');
     fireEvent.load(box.querySelector('img')!);
     expect(getComputedStyle(box).backgroundColor).toBe(colour);
@@ -62,13 +59,13 @@ describe('ExploreHero6', () => {
 
   it('is a black box 250 high with the title in white and no buttons; a tap opens the article', async () => {
     const onOpen = vi.fn();
-    show(<ExploreHero6 article={article} headingSize={20} onOpen={onOpen} />);
+    show(<ExploreHero6 article={seagrass} headingSize={20} onOpen={onOpen} />);
     const hero = screen.getByTestId('article-hero');
     expect(hero).toHaveStyle({ height: '250px', backgroundColor: '#000000' });
     expect(within(hero).getByRole('link').firstElementChild).toHaveStyle({ color: '#FFFFFF' });
     expect(within(hero).queryByRole('button')).toBeNull();
     await userEvent.click(hero);
-    expect(onOpen).toHaveBeenCalledWith(article);
+    expect(onOpen).toHaveBeenCalledWith(seagrass);
   });
 });
 
@@ -77,7 +74,7 @@ describe('ExploreRow6', () => {
     const onOpen = vi.fn();
     show(
       <ExploreRow6
-        article={article}
+        article={seagrass}
         row={3}
         headingSize={18}
         shareSize={shareSize}

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost, useNavigator } from '../../Navigation';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { flushPreferences } from '../../DataClasses/SharedPreferencesActions';
+import { useNavigator } from '../../Navigation';
 import { loadPages } from '../../Navigation/lazyPage';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
 import { gate, jsonResponse, stubFetch, type Gate } from '../../test/fakeFetch';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { article, freshApp, showPage } from '../../test/pageHarness';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { ExpiredLogin } from './ExpiredLogin';
 import { Login } from './Login';
 import { SERVICE_UNREACHABLE_MESSAGE } from './loginState';
@@ -18,15 +19,7 @@ vi.mock('../ArticleBodyScreen', () => ({
   ),
 }));
 
-const article = new AllArticlesInfo(
-  'yes',
-  'Politics',
-  'Council votes',
-  'https://img.example/c.jpg',
-  'https://news.example/c',
-  'Mon',
-  '<p>Body</p>',
-);
+const restricted = article({ restrictedAccess: 'yes', title: 'Council votes' });
 
 const SETTINGS = {
   loginPageHeading: 'Subscriber login',
@@ -59,9 +52,7 @@ let log: MockInstance<typeof console.log>;
 // The dialog's code is fetched when it first opens: here before, so it opens at once.
 beforeAll(() => loadPages());
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState(SETTINGS);
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -88,7 +79,7 @@ function ListPage({ page }: { page: 'login' | 'expired' }) {
       <h1>The list</h1>
       <button
         onClick={() =>
-          navigator.push(page === 'login' ? <Login allArticlesInfo={article} /> : <ExpiredLogin />)
+          navigator.push(page === 'login' ? <Login allArticlesInfo={restricted} /> : <ExpiredLogin />)
         }
       >
         Open
@@ -99,9 +90,7 @@ function ListPage({ page }: { page: 'login' | 'expired' }) {
 
 async function openPage(page: 'login' | 'expired' = 'login') {
   const user = userEvent.setup();
-  render(
-    <NavigatorHost initialPage={<ListPage page={page} />} history={null} backButton={fakes.backButton} />,
-  );
+  showPage(<ListPage page={page} />, fakes);
   await user.click(screen.getByRole('button', { name: 'Open' }));
   return user;
 }

@@ -1,14 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { freshApp, showPage } from '../../test/pageHarness';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { RegularAdSlot } from './AdSlots';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     displayRegularAds: 'yes',
     adPositionRegular: 2,
@@ -24,18 +23,13 @@ beforeEach(() => {
 afterEach(() => restorePlatform());
 
 function showRows(rows: number[], onRow = vi.fn()) {
-  render(
-    <NavigatorHost
-      history={null}
-      backButton={fakes.backButton}
-      initialPage={
-        <div onClick={onRow}>
-          {rows.map((row) => (
-            <RegularAdSlot key={row} row={row} />
-          ))}
-        </div>
-      }
-    />,
+  showPage(
+    <div onClick={onRow}>
+      {rows.map((row) => (
+        <RegularAdSlot key={row} row={row} />
+      ))}
+    </div>,
+    fakes,
   );
   return onRow;
 }

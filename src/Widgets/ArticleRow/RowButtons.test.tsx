@@ -1,45 +1,35 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler } from 'react';
 import { AllArticlesInfo, articleJsonText } from '../../DataClasses/AllArticlesInfo';
-import {
-  flushPreferences,
-  loadPreferences,
-  resetPreferencesForTests,
-} from '../../DataClasses/SharedPreferencesActions';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
-import { showPage } from '../../test/pageHarness';
+import { flushPreferences, loadPreferences } from '../../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 import { SAVED_LIST_REFUSED_TITLE } from './bookmarks';
 import type { ShareOutcome } from '../../Platform/types';
-import { NavigatorHost } from '../../Navigation';
 import { BookmarkButton, ShareButton } from './RowButtons';
 
-const a = new AllArticlesInfo(
-  'no',
-  'News',
-  'Same title',
-  'https://i.example/a.jpg',
-  'https://n.example/a',
-  'd',
-  'A',
-);
-const b = new AllArticlesInfo(
-  'no',
-  'News',
-  'Same title',
-  'https://i.example/b.jpg',
-  'https://n.example/b',
-  'd',
-  'B',
-);
-const c = new AllArticlesInfo('no', 'Sport', 'Other', null, 'https://n.example/c', 'd', 'C');
+// Two articles of one title, told apart by their other members.
+const twin = (x: string) =>
+  article({
+    title: 'Same title',
+    imageUrl: `https://i.example/${x}.jpg`,
+    detailDescriptionUrl: `https://n.example/${x}`,
+    detailDescriptionBody: x.toUpperCase(),
+  });
+const a = twin('a');
+const b = twin('b');
+const c = article({
+  categoryName: 'Sport',
+  title: 'Other',
+  detailDescriptionUrl: 'https://n.example/c',
+  detailDescriptionBody: 'C',
+});
 
 let fakes: FakePlatform;
 beforeEach(async () => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({ bookmarkSharingIconSelectedColor: '#FF0000', bookmarkSharingIconSize: 26 });
 });
 afterEach(() => restorePlatform());
@@ -128,15 +118,13 @@ describe('BookmarkButton', () => {
 });
 
 describe('ShareButton', () => {
-  const inHost = (node: ReactNode) =>
-    render(<NavigatorHost initialPage={node} history={null} backButton={fakes.backButton} />);
-
   it('shares the address alone and does not open the row', async () => {
     const onRow = vi.fn();
-    inHost(
+    showPage(
       <div onClick={onRow}>
         <ShareButton article={a} size={30} />
       </div>,
+      fakes,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(fakes.share.shared).toEqual([{ text: 'https://n.example/a' }]);
@@ -152,7 +140,7 @@ describe('ShareButton', () => {
   ])('a share that ends %s says %j', async (outcome, message) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fakes.share.share = async () => outcome;
-    inHost(<ShareButton article={a} />);
+    showPage(<ShareButton article={a} />, fakes);
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     if (message === null) expect(screen.queryByRole('status')).toBeNull();
     else expect(await screen.findByRole('status')).toHaveTextContent('Share' + message);
@@ -161,7 +149,7 @@ describe('ShareButton', () => {
   it('a failing share is caught', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fakes.share.share = () => Promise.reject(new Error('no share sheet'));
-    inHost(<ShareButton article={a} />);
+    showPage(<ShareButton article={a} />, fakes);
     await userEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(log).toHaveBeenCalledWith('ERROR: share failed: Error');
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, useNavigator } from '../../Navigation';
-import { installFakePlatform, restorePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useNavigator } from '../../Navigation';
+import { restorePlatform } from '../../Platform/fakes';
+import { freshApp, showPage } from '../../test/pageHarness';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { SHOW_MS, SLIDE_MS, showFloatingMessage } from './FloatingMessage';
 
 function Trigger() {
@@ -15,13 +16,12 @@ function Trigger() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetGlobalVariables();
+  const fakes = freshApp();
   GlobalVariables.setState({
     settingsScreenFloatingMessageBackgroundGradient1: '#8E1B1B',
     settingsScreenFloatingMessageBackgroundGradient2: '#C8452F',
   });
-  const fakes = installFakePlatform();
-  render(<NavigatorHost initialPage={<Trigger />} history={null} backButton={fakes.backButton} />);
+  showPage(<Trigger />, fakes);
   fireEvent.click(screen.getByText('show'));
 });
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import { flushPreferences } from '../../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { freshApp } from '../../test/pageHarness';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
 import { darkTheme, lightTheme } from '../../Values/themes';
 import { BodyFontSizeSlider } from './BodyFontSizeSlider';
 import { getValue } from './CustomSliderThumbCircle';
@@ -10,9 +11,7 @@ import { HeadingFontSizeSlider } from './HeadingFontSizeSlider';
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     defaultHeadingFontText: 'Headline size',
     defaultBodyFontText: 'Story text size',

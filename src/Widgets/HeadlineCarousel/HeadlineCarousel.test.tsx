@@ -1,29 +1,24 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
-import { resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables } from '../../Utils/GlobalVariables';
+import type { AllArticlesInfo } from '../../DataClasses/AllArticlesInfo';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { GlobalVariables } from '../../Utils/GlobalVariables';
+import { article, freshApp, showPage } from '../../test/pageHarness';
 import { CarouselWithIndicatorDemo } from './HeadlineCarousel';
 
 const SAME_IMAGE = 'https://img.example/same.jpg';
-const headline = (restricted: string, category: string, title: string) =>
-  new AllArticlesInfo(
-    restricted,
-    category,
+const headline = (restrictedAccess: string, categoryName: string, title: string) =>
+  article({
+    restrictedAccess,
+    categoryName,
     title,
-    SAME_IMAGE,
-    `https://n.example/${title}?x=1&dm=No`,
-    'd',
-    '<p>b</p>',
-  );
+    imageUrl: SAME_IMAGE,
+    detailDescriptionUrl: `https://n.example/${title}?x=1&dm=No`,
+  });
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState({
     imageDim: false,
     imageRatio: true,
@@ -42,13 +37,7 @@ let opened: [string | null, string][];
 function show(headlines: AllArticlesInfo[]) {
   opened = [];
   GlobalVariables.setState({ allArticleInfoCardView: headlines, imgList: headlines.map((h) => h.imageUrl!) });
-  return render(
-    <NavigatorHost
-      initialPage={<CarouselWithIndicatorDemo onOpen={(a, mode) => opened.push([a.title, mode])} />}
-      history={null}
-      backButton={fakes.backButton}
-    />,
-  );
+  return showPage(<CarouselWithIndicatorDemo onOpen={(a, mode) => opened.push([a.title, mode])} />, fakes);
 }
 
 describe('CarouselWithIndicatorDemo', () => {

@@ -1,10 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { flushPreferences, resetPreferencesForTests } from '../../DataClasses/SharedPreferencesActions';
-import { NavigatorHost } from '../../Navigation';
-import { installFakePlatform, restorePlatform, type FakePlatform } from '../../Platform/fakes';
-import { GlobalVariables, resetGlobalVariables, type GlobalState } from '../../Utils/GlobalVariables';
+import { flushPreferences } from '../../DataClasses/SharedPreferencesActions';
+import { restorePlatform, type FakePlatform } from '../../Platform/fakes';
+import { freshApp, showPage } from '../../test/pageHarness';
+import { GlobalVariables, type GlobalState } from '../../Utils/GlobalVariables';
 import { CategoryRadioWidget } from '../CategoryRadioWidget';
 import { CustomRadio } from '../CustomRadioWidget';
 import { DimImageWidget } from '../DimImageWidget';
@@ -38,16 +38,14 @@ const texts: Partial<GlobalState> = {
 
 let fakes: FakePlatform;
 beforeEach(() => {
-  resetGlobalVariables();
-  resetPreferencesForTests();
-  fakes = installFakePlatform();
+  fakes = freshApp();
   GlobalVariables.setState(texts);
 });
 afterEach(() => restorePlatform());
 
 function show(List: ComponentType, state: Partial<GlobalState> = {}) {
   GlobalVariables.setState(state);
-  render(<NavigatorHost initialPage={<List />} history={null} backButton={fakes.backButton} />);
+  showPage(<List />, fakes);
 }
 
 const checked = () =>
