@@ -1,7 +1,7 @@
 // A strip of date, share and bookmark alone: the date over all its parts but two, each icon centred
 // in one part of its own.
 import { test, expect } from './demo';
-import { firstFrameReplaced, seedPreferences, TOP_TABS } from './fixtures/app';
+import { openHome } from './fixtures/app';
 
 for (const [what, layout, row, parts, dateInset] of [
   ['a row of home layout 1', 'Layout1', '[data-testid="article-row"]', 6, 0],
@@ -11,11 +11,8 @@ for (const [what, layout, row, parts, dateInset] of [
     page,
     demo,
   }) => {
-    await seedPreferences(page, { ...TOP_TABS, SavedLayout: layout });
-    await page.goto(demo.origin + '/');
+    await openHome(page, demo.origin, layout);
     const first = page.locator(row).first();
-    await expect(first).toBeVisible({ timeout: 15_000 });
-    await firstFrameReplaced(page);
     const strip = first.getByTestId('article-strip');
     await strip.scrollIntoViewIfNeeded();
     const at = await strip.evaluate((el) => {
