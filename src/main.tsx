@@ -41,13 +41,9 @@ export async function main(): Promise<void> {
     // The launch screen shows the logo on the splash page's own white until that page shows its
     // logo whole (it fades in) or what comes after it, so the logo never blinks out and back.
     // Taken now, so a start hides its own launch screen however long the first paint takes.
+    // The splash tells it once.
     const launchScreen = platform.launchScreen;
-    let handedOver = false;
-    const handOver = () => {
-      if (handedOver) return;
-      handedOver = true;
-      afterNextPaint(() => hideLaunchScreen(launchScreen));
-    };
+    const handOver = () => afterNextPaint(() => hideLaunchScreen(launchScreen));
     createRoot(root).render(
       <StrictMode>
         <App
