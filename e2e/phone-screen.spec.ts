@@ -348,7 +348,8 @@ test('a press shows the app’s own pressed look, not the browser’s; a picture
     expect.stringMatching(/(^|\})img\s*\{[^}]*-webkit-touch-callout:\s*none/),
   );
 
-  // The row shows the theme's highlight while pressed, but not while one of its buttons is.
+  // The row shows the theme's highlight while pressed, but not while one of its buttons is. Pressed
+  // by the mouse: a touch held through the DevTools protocol never sets :active in this Chromium.
   const row = page.getByTestId('article-row').nth(1);
   const pressedLook = async (target: Locator) => {
     const box = (await target.boundingBox())!;
